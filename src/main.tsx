@@ -1,0 +1,2 @@
+// Start sequence: replaced by the application shell.
+export {};
