@@ -25,6 +25,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['test/support/devserverSetup.ts'],
           browser: {
             enabled: true,
             headless: true,
