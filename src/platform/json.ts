@@ -1,0 +1,253 @@
+// JSON with exact number forms. The back-end distinguishes integer fields from real fields by how the
+// number is written ("5" vs "5.0"), so decoding keeps each number's text and the readers check it;
+// encoding writes whole reals as "50.0" when they are marked with `real()`.
+import { parse } from 'lossless-json';
+import { Decimal, tryParseDecimal } from '@/platform/decimal';
+import { FormatException } from '@/http/failures';
+
+/** A number as it was written in the JSON text. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  /** Written without a fraction or an exponent ("5", "-12"); "5.0" and "1e3" are reals. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A reply of the wrong shape: a value of the wrong type or a required key missing (a programming error). */
+export class JsonTypeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonTypeError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+/** Decodes JSON text; numbers become `JsonNumber`s. A text that is not JSON fails with FormatException. */
+export function decodeJson(text: string): JsonValue {
+  try {
+    return parse(text, null, {
+      parseNumber: (numberText) => new JsonNumber(numberText),
+      // As with the platform's own JSON decoding, a repeated key keeps its last value.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (e) {
+    throw new FormatException(e instanceof Error ? e.message : String(e));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+class RealNumber {
+  constructor(readonly value: number) {}
+}
+
+/** Marks a number to be written as a real: `real(50)` is written "50.0", `real(2.5)` "2.5". */
+export function real(x: number): unknown {
+  return new RealNumber(x);
+}
+
+/**
+ * A real number's text: the shortest form that reads back as the same number, with ".0" after a
+ * whole number (100 -> "100.0"), in exponent form from 1e21 up and below 1e-6 ("1e+21", "1e-7").
+ */
+export function realText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  return Number.isInteger(x) && !/e/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * Encodes a value as JSON text. Plain numbers are written in their shortest form (50 -> "50"),
+ * `real(x)` with ".0" after a whole number, a `JsonNumber` as its text, a `Decimal` as a JSON string
+ * holding its plain decimal form (150.50 -> "150.5"), a `Map` as an object. Object members that are
+ * undefined are dropped, null is kept, key order is kept. An object with `toJson()` (a record) or
+ * `toJSON()` is written as what that gives. Top-level undefined is written as null.
+ */
+export function encodeJson(value: unknown): string {
+  return encodeValue(value) ?? 'null';
+}
+
+function encodeNumber(x: number, asReal: boolean): string {
+  if (!Number.isFinite(x)) return 'null';
+  return asReal ? realText(x) : String(x + 0); // + 0 turns -0 into 0, as JSON.stringify does
+}
+
+function encodeValue(value: unknown): string | undefined {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return encodeNumber(value, false);
+    case 'bigint':
+      return value.toString();
+    default:
+      return encodeObject(value as object);
+  }
+}
+
+function encodeObject(value: object): string | undefined {
+  if (value instanceof RealNumber) return encodeNumber(value.value, true);
+  if (value instanceof JsonNumber) return value.text;
+  if (Decimal.isDecimal(value)) return JSON.stringify((value as Decimal).toFixed());
+  if (Array.isArray(value)) return `[${value.map((item) => encodeValue(item) ?? 'null').join(',')}]`;
+  if (value instanceof Map) return encodeMembers([...value.entries()].map(([k, v]) => [String(k), v]));
+  const record = value as { toJson?: () => unknown; toJSON?: () => unknown };
+  if (typeof record.toJson === 'function') return encodeValue(record.toJson());
+  if (typeof record.toJSON === 'function') return encodeValue(record.toJSON());
+  return encodeMembers(Object.entries(value));
+}
+
+function encodeMembers(entries: [string, unknown][]): string {
+  const members: string[] = [];
+  for (const [key, member] of entries) {
+    const encoded = encodeValue(member);
+    if (encoded !== undefined) members.push(`${JSON.stringify(key)}:${encoded}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Readers: each fails with JsonTypeError on a value of the wrong type, so a bad record fails whole.
+
+function describe(v: JsonValue | undefined): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  if (v instanceof JsonNumber) return `the number ${v.text}`;
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return 'an object';
+  return `${typeof v === 'string' ? 'the text' : 'the value'} ${JSON.stringify(v)}`;
+}
+
+function fieldError(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
+  return new JsonTypeError(`"${key}" must be ${expected}, found ${describe(v)}`);
+}
+
+function field(o: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+}
+
+function isObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+}
+
+export function readObject(v: JsonValue): JsonObject {
+  if (!isObject(v)) throw new JsonTypeError(`expected an object, found ${describe(v)}`);
+  return v;
+}
+
+export function readList<T>(v: JsonValue, item: (v: JsonValue) => T): T[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(`expected a list, found ${describe(v)}`);
+  return v.map((element) => item(element));
+}
+
+/** A required value read by `read`, or null when the key is missing or null. */
+function orNull<T>(o: JsonObject, key: string, read: (o: JsonObject, key: string) => T): T | null {
+  const v = field(o, key);
+  return v === undefined || v === null ? null : read(o, key);
+}
+
+export function readInt(o: JsonObject, key: string): number {
+  const v = field(o, key);
+  if (!(v instanceof JsonNumber) || !v.isInteger) throw fieldError(key, 'an integer', v);
+  return v.toNumber() + 0;
+}
+
+export function readIntOrNull(o: JsonObject, key: string): number | null {
+  return orNull(o, key, readInt);
+}
+
+export function readReal(o: JsonObject, key: string): number {
+  const v = field(o, key);
+  if (!(v instanceof JsonNumber)) throw fieldError(key, 'a number', v);
+  return v.toNumber();
+}
+
+export function readRealOrNull(o: JsonObject, key: string): number | null {
+  return orNull(o, key, readReal);
+}
+
+export function readText(o: JsonObject, key: string): string {
+  const v = field(o, key);
+  if (typeof v !== 'string') throw fieldError(key, 'a text', v);
+  return v;
+}
+
+export function readTextOrNull(o: JsonObject, key: string): string | null {
+  return orNull(o, key, readText);
+}
+
+export function readBool(o: JsonObject, key: string): boolean {
+  const v = field(o, key);
+  if (typeof v !== 'boolean') throw fieldError(key, 'true or false', v);
+  return v;
+}
+
+export function readBoolOrNull(o: JsonObject, key: string): boolean | null {
+  return orNull(o, key, readBool);
+}
+
+/** An exact decimal from the value's text: a JSON number as written, or a text holding a decimal number. */
+export function readDecimal(o: JsonObject, key: string): Decimal {
+  const v = field(o, key);
+  const text = v instanceof JsonNumber ? v.text : typeof v === 'string' ? v : null;
+  const decimal = text === null ? null : tryParseDecimal(text);
+  if (decimal === null) throw fieldError(key, 'a decimal number', v);
+  return decimal;
+}
+
+export function readDecimalOrNull(o: JsonObject, key: string): Decimal | null {
+  return orNull(o, key, readDecimal);
+}
+
+export function readListField<T>(o: JsonObject, key: string, item: (v: JsonValue) => T): T[] {
+  const v = field(o, key);
+  if (!Array.isArray(v)) throw fieldError(key, 'a list', v);
+  return v.map((element) => item(element));
+}
+
+export function readListFieldOrNull<T>(o: JsonObject, key: string, item: (v: JsonValue) => T): T[] | null {
+  return orNull(o, key, (obj, k) => readListField(obj, k, item));
+}
+
+/** Any value as text: 5 -> "5", 5.0 -> "5.0", true -> "true", "x" -> "x"; a list or object as its JSON. */
+export function readAnyAsTextOrNull(o: JsonObject, key: string): string | null {
+  const v = field(o, key);
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean' || v instanceof JsonNumber) return String(v);
+  return encodeJson(v);
+}
+
+/** The value with every `JsonNumber` turned into a plain number (for settings and debug lines). */
+export function toPlain(v: JsonValue): unknown {
+  if (v instanceof JsonNumber) return v.toNumber();
+  if (Array.isArray(v)) return v.map(toPlain);
+  if (isObject(v)) {
+    // fromEntries defines members, so a "__proto__" key stays a plain member.
+    return Object.fromEntries(Object.entries(v).map(([key, member]) => [key, toPlain(member)]));
+  }
+  return v;
+}
