@@ -1,0 +1,356 @@
+// Screens, dialogs and sheets on one stack. Screens are full-size containers; lower screens stay
+// mounted (hidden and inert) so going back finds them as they were. Modals are Ionic overlays.
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { IonAlert, IonLoading, IonModal } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import '@ionic/react/css/core.css';
+import './navigation.css';
+import { navigationStack, type AlertSpec, type Entry, type EntryKind } from './navigationStack';
+
+export type ScreenBuilder = () => ReactNode;
+
+export type { AlertSpec };
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+const routes = new Map<string, ScreenBuilder>();
+
+function routePath(name: string): string {
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
+export function registerRoutes(list: ReadonlyArray<readonly [name: string, build: ScreenBuilder]>): void {
+  for (const [name, build] of list) routes.set(routePath(name), build);
+}
+
+function routeBuilder(name: string): [string, ScreenBuilder] {
+  const path = routePath(name);
+  const build = routes.get(path);
+  if (!build) throw new Error(`No route named ${path}`);
+  return [path, build];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Operations
+
+function opened<R>(entry: Entry): Promise<R | undefined> {
+  return entry.result as Promise<R | undefined>;
+}
+
+export function push<R = unknown>(build: ScreenBuilder): Promise<R | undefined> {
+  return opened(navigationStack.openEntry('screen', build));
+}
+
+export function pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+  const [path, build] = routeBuilder(name);
+  return opened(navigationStack.openEntry('screen', build, {}, path));
+}
+
+export function offAllNamed(name: string): void {
+  const [path, build] = routeBuilder(name);
+  navigationStack.replaceAll(build, path);
+}
+
+export function offAll(build: ScreenBuilder): void {
+  navigationStack.replaceAll(build, null);
+}
+
+/** Closes the top entry and completes its awaited result. The last screen stays. */
+export function back(result?: unknown): void {
+  navigationStack.pop(result);
+}
+
+export function showSheet<R = unknown>(
+  build: ScreenBuilder,
+  options?: { heightFraction?: number; dismissible?: boolean },
+): Promise<R | undefined> {
+  return opened(navigationStack.openEntry('sheet', build, options));
+}
+
+export function showDialog<R = unknown>(
+  build: ScreenBuilder,
+  options?: { dismissible?: boolean; plain?: boolean },
+): Promise<R | undefined> {
+  const kind: EntryKind = options?.plain ? 'plainDialog' : 'dialog';
+  return opened(navigationStack.openEntry(kind, build, { dismissible: options?.dismissible }));
+}
+
+/** The preload spinner: cannot be dismissed and owns nothing. Returns its close function. */
+export function showSpinner(): () => void {
+  const entry = navigationStack.openEntry('spinner', () => null);
+  return () => navigationStack.close(entry);
+}
+
+/** A spinner dialog with an optional text that cannot be dismissed. Returns its close function. */
+export function showLoading(text?: string): () => void {
+  const entry = navigationStack.openEntry('loading', () => null, { text });
+  return () => navigationStack.close(entry);
+}
+
+/** A confirmation box: true for yes, false for no, undefined when dismissed otherwise. */
+export function showAlert(spec: AlertSpec, dismissible = true): Promise<boolean | undefined> {
+  return opened(navigationStack.openEntry('alert', () => null, { dismissible, alert: spec }));
+}
+
+/** The route name of the screen nearest the top (null for a screen pushed directly). */
+export function currentRouteName(): string | null {
+  return navigationStack.topScreen?.routeName ?? null;
+}
+
+/** What the browser and Android back buttons do: close the top entry when it may be dismissed. */
+export function systemBack(): boolean {
+  const top = navigationStack.top;
+  if (!top?.dismissible) return false;
+  return navigationStack.pop(undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The entry a view belongs to
+
+export interface NavigationEntry {
+  kind: EntryKind;
+  /** Whether this entry is the top of the stack (nothing covers it). */
+  isTop: boolean;
+  /** Closes this entry (wherever it is on the stack) with a result. */
+  close(result?: unknown): void;
+}
+
+const EntryContext = createContext<NavigationEntry | null>(null);
+
+/** The entry the calling view is drawn in; null outside the navigation host. */
+export function useNavigationEntry(): NavigationEntry | null {
+  return useContext(EntryContext);
+}
+
+function EntryScope(props: { entry: Entry; isTop: boolean; children: ReactNode }): ReactElement {
+  const { entry, isTop } = props;
+  const [close] = useState(() => (result?: unknown) => navigationStack.close(entry, result));
+  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, close });
+  if (value.isTop !== isTop) setValue({ kind: entry.kind, isTop, close });
+  return <EntryContext value={value}>{props.children}</EntryContext>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser and Android back buttons
+
+/**
+ * One extra history entry stands for "something can be popped": the browser's back button consumes
+ * it, we pop the top entry and put it back while there is still something above the first screen.
+ * It is never taken back by the program (a history traversal is asynchronous and could leave the
+ * page), so after a programmatic pop to the first screen one browser back press does nothing.
+ */
+function installBrowserBack(): () => void {
+  const guarded = (): boolean => (history.state as { navGuard?: boolean } | null)?.navGuard === true;
+  const sync = (): void => {
+    if (navigationStack.depth > 1 && !guarded()) history.pushState({ navGuard: true }, '');
+  };
+  const onPopState = (): void => {
+    if (!guarded()) systemBack();
+    sync();
+  };
+
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = navigationStack.subscribe(sync);
+  sync();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+function installAndroidBack(): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  let removed = false;
+  let remove: (() => void) | null = null;
+  void import('@capacitor/app').then(async ({ App }) => {
+    const handle = await App.addListener('backButton', () => {
+      // With nothing above the first screen the button leaves the app, as it does elsewhere.
+      if (!systemBack() && navigationStack.depth <= 1) void App.exitApp();
+    });
+    if (removed) void handle.remove();
+    else remove = () => void handle.remove();
+  });
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rendering
+
+export function NavigationHost(props: { initialRoute: string }): ReactElement {
+  const { initialRoute } = props;
+  useState(() => {
+    if (navigationStack.depth === 0) offAllNamed(initialRoute);
+    return null;
+  });
+  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.entries, navigationStack.entries);
+  useEffect(() => {
+    const removeBrowserBack = installBrowserBack();
+    const removeAndroidBack = installAndroidBack();
+    return () => {
+      removeBrowserBack();
+      removeAndroidBack();
+    };
+  }, []);
+
+  const open = entries.filter((e) => !e.closing);
+  const top = open.at(-1);
+  const topScreen = open.findLast((e) => e.kind === 'screen');
+  return (
+    <div className="nav-host">
+      {entries.map((entry) => (
+        <EntryScope key={entry.id} entry={entry} isTop={entry === top}>
+          <EntryView
+            entry={entry}
+            isTop={entry === top}
+            covered={entry.kind === 'screen' && !entry.closing && entry !== topScreen}
+            first={entry === entries[0]}
+          />
+        </EntryScope>
+      ))}
+    </div>
+  );
+}
+
+function EntryView(props: { entry: Entry; isTop: boolean; covered: boolean; first: boolean }): ReactElement {
+  const { entry } = props;
+  switch (entry.kind) {
+    case 'screen':
+      return <ScreenFrame {...props} />;
+    case 'sheet':
+      return <SheetFrame entry={entry} />;
+    case 'dialog':
+    case 'plainDialog':
+      return <DialogFrame entry={entry} />;
+    case 'spinner':
+    case 'loading':
+      return <LoadingFrame entry={entry} />;
+    case 'alert':
+      return <AlertFrame entry={entry} />;
+  }
+}
+
+const enterFrames: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(40px)' },
+  { opacity: 1, transform: 'none' },
+];
+
+function ScreenFrame(props: { entry: Entry; isTop: boolean; covered: boolean; first: boolean }): ReactElement {
+  const { entry, isTop, covered, first } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const animatesIn = useRef(!first);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el?.animate) return;
+    if (entry.closing) {
+      el.animate([...enterFrames].reverse(), { duration: 200, easing: 'ease-in', fill: 'forwards' });
+    } else if (animatesIn.current) {
+      animatesIn.current = false;
+      el.animate(enterFrames, { duration: 250, easing: 'cubic-bezier(0.36,0.66,0.04,1)' });
+    }
+  }, [entry.closing]);
+
+  const classes = ['ion-page', 'nav-screen'];
+  if (covered) classes.push('nav-covered');
+  if (entry.closing) classes.push('nav-leaving');
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      data-route={entry.routeName ?? undefined}
+      inert={!isTop}
+      aria-hidden={covered || entry.closing ? true : undefined}
+    >
+      {entry.content}
+    </div>
+  );
+}
+
+function closeOnDismiss(entry: Entry): () => void {
+  return () => navigationStack.close(entry);
+}
+
+function SheetFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  const fraction = entry.options.heightFraction;
+  const dismissible = entry.dismissible;
+  const stop = fraction ?? 1;
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={fraction === undefined ? 'nav-sheet nav-sheet-auto' : 'nav-sheet'}
+      breakpoints={dismissible ? [0, stop] : [stop]}
+      initialBreakpoint={stop}
+      backdropDismiss={dismissible}
+      handle={false}
+      onWillDismiss={closeOnDismiss(entry)}
+    >
+      {fraction === undefined ? (
+        <div className="nav-sheet-auto-body">{entry.content}</div>
+      ) : (
+        <div className="nav-sheet-body" style={{ height: `${fraction * 100}%` }}>
+          {entry.content}
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+function DialogFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className="nav-dialog"
+      backdropDismiss={entry.dismissible}
+      onWillDismiss={closeOnDismiss(entry)}
+    >
+      <div className="nav-dialog-body" role="dialog" aria-modal="true">
+        {entry.content}
+      </div>
+    </IonModal>
+  );
+}
+
+function LoadingFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  return (
+    <IonLoading
+      isOpen={!entry.closing}
+      message={entry.options.text}
+      spinner="circular"
+      backdropDismiss={false}
+      keyboardClose={false}
+      onWillDismiss={closeOnDismiss(entry)}
+    />
+  );
+}
+
+function AlertFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  const spec = entry.options.alert ?? { header: '', message: '', yes: 'OK', no: '' };
+  return (
+    <IonAlert
+      isOpen={!entry.closing}
+      header={spec.header}
+      message={spec.message}
+      backdropDismiss={entry.dismissible}
+      buttons={[
+        { text: spec.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
+        { text: spec.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
+      ]}
+      onWillDismiss={closeOnDismiss(entry)}
+    />
+  );
+}
+
+/** Tests: empties the stack and forgets the routes. */
+export function resetNavigation(): void {
+  navigationStack.reset();
+  routes.clear();
+}
