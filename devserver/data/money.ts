@@ -1,0 +1,184 @@
+// Money operations between partners and cash desks, and expense/income entries. Each save moves the
+// desk's balance and the partner's debt, so the lists show the change at the next load.
+import { money, real } from '../json';
+import type { Category, Kassa } from './kassa';
+import type { Partnyor } from './partners';
+
+/** A money operation: mebleg 0 or more is money received from the partner, below 0 money paid out. */
+export interface PulEmeliyyat {
+  id: number;
+  mus: number;
+  kassa: number;
+  mebleg: number;
+  sign: string;
+  sebeb: string | null;
+  qeyd: string | null;
+  aktiv: string;
+  tarix: string;
+}
+
+/** An expense (sign "-", mebleg below 0) or income (sign "+") entry; oden is the part paid at once. */
+export interface XercQazanc {
+  id: number;
+  mus: number;
+  kassa: number;
+  mebleg: number;
+  oden: number | null;
+  xkat: number | null;
+  xakat: number | null;
+  sebeb: string | null;
+  qeyd: string | null;
+  sign: string;
+  aktiv: string;
+}
+
+/** Local date-time without a zone, as the back office writes it: 2026-01-10T10:15:00. */
+export function localDateTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+const operationsByDb: Record<number, PulEmeliyyat[]> = {
+  1: [
+    {
+      id: 1,
+      mus: 1,
+      kassa: 1,
+      mebleg: 200,
+      sign: '+',
+      sebeb: 'Borcun ödənişi',
+      qeyd: 'Nağd ödəniş',
+      aktiv: '+',
+      tarix: '2026-01-10T10:15:00',
+    },
+    {
+      id: 2,
+      mus: 3,
+      kassa: 2,
+      mebleg: -150,
+      sign: '-',
+      sebeb: 'Avans',
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-12T16:40:00',
+    },
+  ],
+  2: [
+    {
+      id: 1,
+      mus: 2,
+      kassa: 1,
+      mebleg: 500.5,
+      sign: '+',
+      sebeb: 'Borcun ödənişi',
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-11T09:05:00',
+    },
+  ],
+  3: [],
+};
+
+const expensesByDb: Record<number, XercQazanc[]> = {
+  1: [
+    {
+      id: 1,
+      mus: 4,
+      kassa: 1,
+      mebleg: -45,
+      oden: 45,
+      xkat: 2,
+      xakat: 21,
+      sebeb: 'Avans',
+      qeyd: 'Nağd ödəniş',
+      sign: '-',
+      aktiv: '+',
+    },
+    {
+      id: 2,
+      mus: 5,
+      kassa: 2,
+      mebleg: -120.5,
+      oden: 100,
+      xkat: 1,
+      xakat: 11,
+      sebeb: null,
+      qeyd: null,
+      sign: '-',
+      aktiv: '+',
+    },
+  ],
+  2: [],
+  3: [],
+};
+
+export function demoPulEmeliyyatlar(dbId: number): PulEmeliyyat[] {
+  return structuredClone(operationsByDb[dbId] ?? []);
+}
+
+export function demoXercQazanc(dbId: number): XercQazanc[] {
+  return structuredClone(expensesByDb[dbId] ?? []);
+}
+
+/** Moves a signed amount: received money raises the desk and lowers the partner's debt. */
+export function applyOperation(kassa: Kassa, partnyor: Partnyor, mebleg: number): void {
+  kassa.pul = money((kassa.pul ?? 0) + mebleg);
+  partnyor.borc = money(partnyor.borc - mebleg);
+}
+
+/** Books an expense ("-") or income ("+"): the paid part moves the desk, the unpaid rest the debt. */
+export function applyXerc(kassa: Kassa, partnyor: Partnyor, sign: string, amount: number, oden: number | null): void {
+  const s = sign === '+' ? 1 : -1;
+  const paid = oden ?? 0;
+  kassa.pul = money((kassa.pul ?? 0) + s * paid);
+  partnyor.borc = money(partnyor.borc + s * (amount - paid));
+}
+
+export interface Names {
+  partnyors: readonly Partnyor[];
+  kassalar: readonly Kassa[];
+  categories: readonly Category[];
+}
+
+export function pulEmeliyyatJson(op: PulEmeliyyat, names: Names): object {
+  const partnyor = names.partnyors.find((p) => p.id === op.mus);
+  return {
+    id: op.id,
+    mad: partnyor?.ad ?? '',
+    mebleg: real(op.mebleg),
+    borc: real(partnyor?.borc ?? 0),
+    kad: names.kassalar.find((k) => k.id === op.kassa)?.ad ?? '',
+    kassa: op.kassa,
+    mus: op.mus,
+    sign: op.sign,
+    sebeb: op.sebeb,
+    qeyd: op.qeyd,
+    aktiv: op.aktiv,
+    tarix: op.tarix,
+  };
+}
+
+export function xercQazancJson(x: XercQazanc, names: Names): object {
+  const categoryName = (id: number | null) =>
+    id === null ? null : (names.categories.find((c) => c.id === id)?.ad ?? null);
+  return {
+    id: x.id,
+    mad: names.partnyors.find((p) => p.id === x.mus)?.ad ?? '',
+    mus: x.mus,
+    mebleg: real(x.mebleg),
+    oden: real(x.oden),
+    kassa: x.kassa,
+    kad: names.kassalar.find((k) => k.id === x.kassa)?.ad ?? null,
+    sebeb: x.sebeb,
+    qeyd: x.qeyd,
+    xkat: x.xkat,
+    xkatAd: categoryName(x.xkat),
+    xakat: x.xakat,
+    xakatAd: categoryName(x.xakat),
+    sign: x.sign,
+    aktiv: x.aktiv,
+  };
+}

@@ -1,0 +1,79 @@
+// All demo data of the running server: the device sign-in state and one data set per database.
+import { AuthState } from './auth';
+import { demoDatabases } from './databases';
+import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
+import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
+import {
+  demoPartnyors,
+  demoPartnyorTypes,
+  demoSubPartnyors,
+  type Partnyor,
+  type PartnyorType,
+  type SubPartnyor,
+} from './partners';
+import { demoRefusedRights } from './rights';
+import { demoSites, type Site } from './sites';
+
+export interface Database {
+  id: number;
+  biznes: string;
+  active: boolean;
+  refusedRights: Set<number>;
+  sites: Site[];
+  kassalar: Kassa[];
+  categories: Category[];
+  reasons: Qeyd[];
+  notes: Qeyd[];
+  partnyorTypes: PartnyorType[];
+  partnyors: Partnyor[];
+  subPartnyors: Map<number, SubPartnyor[]>;
+  pulEmeliyyatlar: PulEmeliyyat[];
+  xercQazanc: XercQazanc[];
+}
+
+function demoDatabase(id: number, biznes: string, active: boolean): Database {
+  return {
+    id,
+    biznes,
+    active,
+    refusedRights: new Set(demoRefusedRights(id)),
+    sites: demoSites(id),
+    kassalar: demoKassalar(id),
+    categories: demoCategories(id),
+    reasons: demoReasons(id),
+    notes: demoNotes(id),
+    partnyorTypes: demoPartnyorTypes(),
+    partnyors: demoPartnyors(id),
+    subPartnyors: demoSubPartnyors(id),
+    pulEmeliyyatlar: demoPulEmeliyyatlar(id),
+    xercQazanc: demoXercQazanc(id),
+  };
+}
+
+export class DemoStore {
+  auth!: AuthState;
+  databases = new Map<number, Database>();
+
+  constructor(private readonly devicePassword: string) {
+    this.reset();
+  }
+
+  /** Puts back the demo data as it was at start. */
+  reset(): void {
+    const infos = demoDatabases();
+    this.databases = new Map(infos.map((d) => [d.id, demoDatabase(d.id, d.biznes, d.active)]));
+    this.auth = new AuthState(
+      this.devicePassword,
+      infos.map((d) => d.id),
+    );
+  }
+
+  database(key: number): Database | undefined {
+    return this.databases.get(key);
+  }
+}
+
+/** The next id of a list: one above the largest in use. */
+export function nextId(items: readonly { id: number }[]): number {
+  return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+}
