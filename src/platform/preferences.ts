@@ -113,6 +113,12 @@ export const preferences = {
   },
 };
 
+/** Tests: use the given backend, with nothing in memory yet. */
+export function usePreferencesBackend(b: PreferencesBackend): void {
+  cache.clear();
+  backend = b;
+}
+
 /** Tests: forget everything and keep the preferences in memory from now on (optionally prefilled). */
 export function resetPreferences(initial: Record<string, string> = {}): void {
   cache.clear();

@@ -75,7 +75,8 @@ function defaultBackend(): SettingsBackend {
 }
 
 let backend: SettingsBackend = defaultBackend();
-let values = new Map<string, unknown>();
+// key -> JSON text; each read decodes afresh, so a caller changing what it read changes nothing stored.
+let values = new Map<string, string>();
 // Background writes run one after another, so the last write of a key is the one that stays.
 let writes: Promise<void> = Promise.resolve();
 
@@ -96,19 +97,20 @@ function inBackground(step: () => Promise<void>): void {
 /** Loads every stored setting into memory; the start sequence waits for it. */
 export async function openSettingsStore(): Promise<void> {
   const stored = await backend.loadAll();
-  values = new Map([...stored].map(([key, text]) => [key, parseStored(text)]));
+  values = stored;
 }
 
 export const settingsStore = {
   /** The stored value, or null when there is none. */
   get(key: string): unknown {
-    return values.has(key) ? values.get(key) : null;
+    const text = values.get(key);
+    return text === undefined ? null : parseStored(text);
   },
 
   /** Stores a JSON-compatible value; the write to storage runs in the background. */
   put(key: string, value: unknown): void {
     const text = JSON.stringify(value) ?? 'null';
-    values.set(key, parseStored(text));
+    values.set(key, text);
     inBackground(() => backend.write(key, text));
   },
 
@@ -126,7 +128,7 @@ export function settingsWritten(): Promise<void> {
 /** Tests: an empty store (or one holding `initial`) in memory, already open. */
 export function resetSettingsStore(initial: Record<string, unknown> = {}): void {
   backend = memorySettingsBackend(initial);
-  values = new Map(Object.entries(initial).map(([k, v]) => [k, parseStored(JSON.stringify(v) ?? 'null')]));
+  values = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v) ?? 'null']));
   writes = Promise.resolve();
 }
 
