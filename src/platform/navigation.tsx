@@ -271,8 +271,12 @@ function ScreenFrame(props: { entry: Entry; isTop: boolean; covered: boolean; fi
   );
 }
 
-function closeOnDismiss(entry: Entry): () => void {
-  return () => navigationStack.close(entry);
+/** The event handlers that keep an Ionic overlay and its entry in step. */
+function overlayEvents(entry: Entry) {
+  return {
+    onWillDismiss: () => navigationStack.close(entry),
+    onDidDismiss: () => navigationStack.overlayClosed(entry),
+  };
 }
 
 function SheetFrame(props: { entry: Entry }): ReactElement {
@@ -288,7 +292,7 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
       initialBreakpoint={stop}
       backdropDismiss={dismissible}
       handle={false}
-      onWillDismiss={closeOnDismiss(entry)}
+      {...overlayEvents(entry)}
     >
       {fraction === undefined ? (
         <div className="nav-sheet-auto-body">{entry.content}</div>
@@ -308,7 +312,7 @@ function DialogFrame(props: { entry: Entry }): ReactElement {
       isOpen={!entry.closing}
       className="nav-dialog"
       backdropDismiss={entry.dismissible}
-      onWillDismiss={closeOnDismiss(entry)}
+      {...overlayEvents(entry)}
     >
       <div className="nav-dialog-body" role="dialog" aria-modal="true">
         {entry.content}
@@ -326,7 +330,7 @@ function LoadingFrame(props: { entry: Entry }): ReactElement {
       spinner="circular"
       backdropDismiss={false}
       keyboardClose={false}
-      onWillDismiss={closeOnDismiss(entry)}
+      {...overlayEvents(entry)}
     />
   );
 }
@@ -344,7 +348,7 @@ function AlertFrame(props: { entry: Entry }): ReactElement {
         { text: spec.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
         { text: spec.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
       ]}
-      onWillDismiss={closeOnDismiss(entry)}
+      {...overlayEvents(entry)}
     />
   );
 }

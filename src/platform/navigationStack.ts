@@ -26,8 +26,10 @@ export interface EntryOptions {
   alert?: AlertSpec;
 }
 
-/** Time an entry takes to leave the screen; what it owns is disposed after it. */
+/** Time a screen takes to leave; what it owns is disposed after it. */
 export const closingTransitionMs = 300;
+/** Modals report the end of their own closing animation; this is the limit if they never do. */
+export const overlayClosingLimitMs = 1000;
 
 let nextId = 1;
 
@@ -167,9 +169,21 @@ class NavigationStack {
     entry.closing = true;
     this.leaving.push(entry);
     entry.finish(result);
+    const ms = entry.kind === 'screen' ? closingTransitionMs : overlayClosingLimitMs;
     this.timers.set(
       entry,
-      setTimeout(() => this.dispose(entry), closingTransitionMs),
+      setTimeout(() => this.dispose(entry), ms),
+    );
+  }
+
+  /** A modal has finished its closing animation: dispose it once the toolkit is done with it. */
+  overlayClosed(entry: Entry): void {
+    if (!this.leaving.includes(entry)) return;
+    const timer = this.timers.get(entry);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.set(
+      entry,
+      setTimeout(() => this.dispose(entry), 0),
     );
   }
 
