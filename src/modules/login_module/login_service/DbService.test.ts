@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/http/ApiClient';
+import { ClientException } from '@/http/failures';
+import { resetCredentials } from '@/platform/credentials';
+import { resetPreferences } from '@/platform/preferences';
+import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import { SavedDevice } from '../model/SavedDevice';
+import { DbService } from './DbService';
+import { SavedDeviceService } from './SavedDeviceService';
+
+let server: ScriptedServer;
+let reply: ScriptedReply;
+
+beforeEach(async () => {
+  resetPreferences();
+  resetCredentials();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await scriptedServer({ 'GET /api/check/db': () => reply });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+const service = () => new DbService(new SavedDeviceService(), new ApiClient(server.url));
+
+describe('DbService', () => {
+  it.each([
+    ['a refusal', { body: 'false' }, 'false'],
+    ['a pass', { body: 'true' }, 'true'],
+    ['an error page', { status: 500, body: '<h1>Server error</h1>' }, '<h1>Server error</h1>'],
+  ])('checkDb gives back the body of %s', async (_, given, expected) => {
+    reply = given;
+    expect(await service().checkDb(12)).toBe(expected);
+    expect(server.apiRequests()[0].pathAndQuery).toBe('/api/check/db?dbKey=12');
+  });
+
+  it('checkDb fails when no reply comes', async () => {
+    reply = { drop: true };
+    await expect(service().checkDb(12)).rejects.toBeInstanceOf(ClientException);
+  });
+
+  it('lists the databases of the stored record, in stored order', async () => {
+    expect(await service().getDbListNew()).toEqual([]);
+    const list = [
+      { id: 9, biznes: 'B' },
+      { id: 2, biznes: 'A' },
+    ];
+    await new SavedDeviceService().saveDevice(new SavedDevice(5, 'p', list));
+    expect(await service().getDbListNew()).toEqual(list);
+  });
+});
