@@ -1,0 +1,5 @@
+// What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
+// own failures, so an entry always completes.
+export type Preload = () => Promise<unknown>;
+
+export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([]);

@@ -1,0 +1,47 @@
+// The frame of every work screen: a blue app bar with the title, the theme switch, the screen's
+// own buttons and logout.
+import { Fragment, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { logOutOutline, moon, sunny } from 'ionicons/icons';
+import { useUpdates } from '@/platform/controller';
+import { offAllNamed } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { ThemeController } from '@/thema/ThemeController';
+
+export interface MainLayoutProps {
+  title: string;
+  body: ReactNode;
+  actions?: ReactNode[];
+}
+
+export function MainLayout({ title, body, actions }: MainLayoutProps) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="main-layout-toolbar">
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <ThemeSwitch />
+            {actions?.map((action, i) => (
+              <Fragment key={i}>{action}</Fragment>
+            ))}
+            {/* Logout keeps everything stored, so the sign-in screen opens filled. */}
+            <IonButton title="Logout" aria-label="Logout" onClick={() => offAllNamed('/login')}>
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
+
+function ThemeSwitch() {
+  const theme = useUpdates(find(ThemeController));
+  return (
+    <IonButton title="Toggle Theme" aria-label="Toggle Theme" onClick={() => void theme.toggleTheme()}>
+      <IonIcon slot="icon-only" icon={theme.isDark ? moon : sunny} />
+    </IonButton>
+  );
+}
