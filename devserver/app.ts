@@ -56,7 +56,8 @@ export function createApp(options: AppOptions = {}): Hono {
   const serveStatic = staticFiles(options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)));
   app.notFound((c) => {
     const path = new URL(c.req.url).pathname;
-    if (c.req.method === 'GET' && !isApiPath(path) && !path.startsWith('/__control')) return serveStatic(path);
+    if ((c.req.method === 'GET' || c.req.method === 'HEAD') && !isApiPath(path) && !path.startsWith('/__control'))
+      return serveStatic(path);
     return textReply(`Tapılmadı: ${c.req.method} ${path}`, 404);
   });
 

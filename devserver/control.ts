@@ -107,28 +107,37 @@ function faultReply(fault: Fault): Response {
   });
 }
 
-/** Records every API request in the journal, then answers a matching fault instead of the route. */
+function record(control: ControlState, c: Context, url: URL, body: string): void {
+  let json: unknown = null;
+  try {
+    json = body === '' ? null : JSON.parse(body);
+  } catch {
+    json = null;
+  }
+  control.journal.push({
+    method: c.req.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    // The request target as it came over the wire; URL parsing would re-escape some characters.
+    pathAndQuery: (c.env as Partial<HttpBindings> | undefined)?.incoming?.url ?? url.pathname + url.search,
+    headers: Object.fromEntries(c.req.raw.headers),
+    body,
+    json,
+    at: new Date().toISOString(),
+  });
+}
+
+/**
+ * Records every API request in the journal, then answers a matching fault instead of the route.
+ * Faults also match the app's own files (a dropped "/" makes the reachability probe fail).
+ */
 export function apiControl(control: ControlState): MiddlewareHandler {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    if (!isApiPath(url.pathname) || c.req.method === 'OPTIONS') return next();
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
-    let json: unknown = null;
-    try {
-      json = body === '' ? null : JSON.parse(body);
-    } catch {
-      json = null;
+    if (c.req.method === 'OPTIONS' || url.pathname.startsWith('/__control')) return next();
+    if (isApiPath(url.pathname)) {
+      record(control, c, url, c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text());
     }
-    control.journal.push({
-      method: c.req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      pathAndQuery: url.pathname + url.search,
-      headers: Object.fromEntries(c.req.raw.headers),
-      body,
-      json,
-      at: new Date().toISOString(),
-    });
     const fault = control.takeFault(c.req.method, url.pathname);
     if (!fault) return next();
     if (fault.delayMs > 0) await delay(fault.delayMs);
