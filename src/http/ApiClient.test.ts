@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
-import { ApiClient, localIsoTimestamp } from '@/http/ApiClient';
+import { ApiClient } from '@/http/ApiClient';
 import { ClientException } from '@/http/failures';
+import { localIsoTimestamp } from '@/http/requestLog';
 import { Decimal } from '@/platform/decimal';
 import { real } from '@/platform/json';
 import { resetPreferences } from '@/platform/preferences';

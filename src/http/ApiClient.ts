@@ -1,46 +1,17 @@
 // The only component that sends requests to the back-end. It adds the base address and the headers,
 // sends, and gives back the raw reply: it judges no status and maps no failure (the services do).
-// It uses plain fetch: in the native app Capacitor's native HTTP (CapacitorHttp) replaces fetch, so
-// the same code serves both and the native requests are not subject to CORS.
+// Transport details are in transport.ts, the request log in requestLog.ts.
 import { apiBaseUrl } from '@/config/env';
-import { ClientException, failureText } from '@/http/failures';
+import { failureText } from '@/http/failures';
+import { sendRequestLog } from '@/http/requestLog';
+import { send, type ApiReply } from '@/http/transport';
 import { debugPrint } from '@/platform/debug';
 import { encodeJson } from '@/platform/json';
 import { preferences } from '@/platform/preferences';
 
-export interface ApiReply {
-  statusCode: number;
-  body: string;
-}
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type { ApiReply } from '@/http/transport';
 
 const jsonContent = { 'Content-Type': 'application/json' } as const;
-
-/** The local time as ISO 8601 text without a zone designator, e.g. "2024-05-01T14:03:09.120". */
-export function localIsoTimestamp(at: Date = new Date()): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
-  return `${date}T${time}`;
-}
-
-/** The text of a transport failure: its cause names the real reason (refused, reset, unknown host). */
-function transportMessage(e: unknown): string {
-  if (!(e instanceof Error)) return String(e);
-  const cause = e.cause;
-  if (cause instanceof Error && cause.message) return cause.message;
-  return e.message || e.name;
-}
-
-async function send(url: string, method: Method, headers: Record<string, string>, body?: string): Promise<ApiReply> {
-  try {
-    const reply = await fetch(url, { method, headers, body });
-    return { statusCode: reply.status, body: await reply.text() };
-  } catch (e) {
-    throw new ClientException(transportMessage(e), url);
-  }
-}
 
 /** The endpoint's path with its own query (and fragment) replaced by the form-encoded map. */
 function withQuery(endpoint: string, query: Record<string, string>): string {
@@ -75,12 +46,12 @@ export class ApiClient {
       const durationMs = elapsed();
       const error = failureText(e);
       debugPrint(`GET ${endpoint} failed in ${durationMs}ms | Error: ${error}`);
-      this.sendLog(endpoint, durationMs, 0, error);
+      sendRequestLog(this.baseUrl, endpoint, durationMs, 0, error);
       throw e;
     }
     const durationMs = elapsed();
     debugPrint(`GET ${endpoint} completed in ${durationMs}ms | Status: ${reply.statusCode}`);
-    this.sendLog(endpoint, durationMs, reply.statusCode, null);
+    sendRequestLog(this.baseUrl, endpoint, durationMs, reply.statusCode, null);
     return reply;
   }
 
@@ -112,13 +83,5 @@ export class ApiClient {
   private async headers(): Promise<Record<string, string>> {
     const token = await preferences.getString('jwt_token');
     return token === null ? { ...jsonContent } : { ...jsonContent, Authorization: `Bearer ${token}` };
-  }
-
-  /** Reports a GET to the request log without waiting; never carries the token. */
-  private sendLog(endpoint: string, durationMs: number, statusCode: number, error: string | null): void {
-    const record = { method: 'GET', endpoint, durationMs, statusCode, error, timestamp: localIsoTimestamp() };
-    send(`${this.baseUrl}/log`, 'POST', { ...jsonContent }, encodeJson(record)).catch((e: unknown) => {
-      debugPrint(`Failed to send log: ${failureText(e)}`);
-    });
   }
 }
