@@ -187,22 +187,32 @@ describe('sheets, dialogs and the spinner', () => {
     await expect.element(page.getByRole('button', { name: 'Home count 0' })).toBeVisible();
   });
 
-  it.each([
-    ['dismissible dialog', () => showDialog(() => <SheetBody label="d" />, { dismissible: true }), true],
-    ['non-dismissible dialog', () => showDialog(() => <SheetBody label="d" />, { dismissible: false }), false],
-    ['dismissible sheet', () => showSheet(() => <SheetBody label="d" />, { heightFraction: 0.4 }), true],
-    ['non-dismissible sheet', () => showSheet(() => <SheetBody label="d" />, { dismissible: false }), false],
-  ])('Escape and the browser back button close a %s only when dismissible', async (_, open, closes) => {
+  const overlays = [
+    ['dialog', (dismissible: boolean) => showDialog(() => <SheetBody label="d" />, { dismissible })],
+    ['sheet', (dismissible: boolean) => showSheet(() => <SheetBody label="d" />, { heightFraction: 0.4, dismissible })],
+  ] as const;
+  const closers = [
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the browser back button', () => history.back()],
+  ] as const;
+  const cases = overlays.flatMap(([kind, open]) =>
+    closers.flatMap(([closer, press]) => [
+      [kind, closer, true, open, press] as const,
+      [kind, closer, false, open, press] as const,
+    ]),
+  );
+
+  it.each(cases)('closing a %s with %s (dismissible: %s)', async (_, __, dismissible, open, press) => {
     await startAt('home');
     let settled = false;
-    void open().then(() => (settled = true));
+    void open(dismissible).then(() => (settled = true));
     await expect.element(page.getByRole('button', { name: 'Choose d' })).toBeVisible();
-    await userEvent.keyboard('{Escape}');
-    history.back();
-    if (closes) {
+    await press();
+    if (dismissible) {
       await vi.waitFor(() => expect(settled).toBe(true));
       await expect.element(page.getByRole('button', { name: 'Choose d' })).not.toBeInTheDocument();
     } else {
+      // Nothing to wait for: give a wrongly closing overlay the time to go.
       await new Promise((r) => setTimeout(r, closingTransitionMs * 2));
       expect(settled).toBe(false);
       await expect.element(page.getByRole('button', { name: 'Choose d' })).toBeVisible();
