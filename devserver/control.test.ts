@@ -59,6 +59,15 @@ describe('scripted faults', () => {
     await expect(get('/')).rejects.toThrow();
   });
 
+  it('answers a network error for a dropped request through app.fetch, which has no socket', async () => {
+    const app = createApp({ test: true });
+    await app.fetch(
+      new Request('http://x/__control/fault', { method: 'POST', body: '{"path":"/api/kassa","drop":true}' }),
+    );
+    const reply = await app.fetch(new Request('http://x/api/kassa?dbKey=1'));
+    expect([reply.type, reply.status]).toEqual(['error', 0]);
+  });
+
   it('delays the normal answer when only delayMs is given', async () => {
     await server.control('fault', { path: '/api/reasons', delayMs: 200 });
     const started = Date.now();

@@ -163,7 +163,8 @@ export function cors(): MiddlewareHandler {
       });
     }
     await next();
-    c.res.headers.set('Access-Control-Allow-Origin', '*');
+    // A network error (a dropped request under app.fetch) has no headers to set.
+    if (c.res.type !== 'error') c.res.headers.set('Access-Control-Allow-Origin', '*');
     return c.res;
   };
 }
