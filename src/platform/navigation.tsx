@@ -160,21 +160,32 @@ function installBrowserBack(): () => void {
   };
 }
 
+interface IonBackButtonDetail {
+  register(priority: number, handler: () => void | Promise<void>): void;
+}
+
+/** Below Ionic's own overlays (100), which close a dismissible modal themselves. */
+const androidBackPriority = 10;
+
+/**
+ * Android: the button reaches the page as Ionic's "ionBackButton" event once someone listens to
+ * the App plugin's "backButton". Going through Ionic's event lets an open Ionic overlay handle the
+ * press first, so one press never closes two entries.
+ */
 function installAndroidBack(): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
-  let removed = false;
-  let remove: (() => void) | null = null;
-  void import('@capacitor/app').then(async ({ App }) => {
-    const handle = await App.addListener('backButton', () => {
+  const app = import('@capacitor/app');
+  const onIonBackButton = (ev: Event): void => {
+    (ev as CustomEvent<IonBackButtonDetail>).detail.register(androidBackPriority, async () => {
       // With nothing above the first screen the button leaves the app, as it does elsewhere.
-      if (!systemBack() && navigationStack.depth <= 1) void App.exitApp();
+      if (!systemBack() && navigationStack.depth <= 1) await (await app).App.exitApp();
     });
-    if (removed) void handle.remove();
-    else remove = () => void handle.remove();
-  });
+  };
+  document.addEventListener('ionBackButton', onIonBackButton);
+  const listener = app.then(({ App }) => App.addListener('backButton', () => undefined));
   return () => {
-    removed = true;
-    remove?.();
+    document.removeEventListener('ionBackButton', onIonBackButton);
+    void listener.then((handle) => handle.remove());
   };
 }
 
