@@ -1,0 +1,51 @@
+// The camera page pushed by every barcode field; the push completes with the scanned text.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { back } from '@/platform/navigation';
+import { startScanner } from '@/platform/scanner';
+
+/** Closes with the first code's text; later detections, until the page is gone, are ignored. */
+export function BarcodeScannerPage() {
+  const videoRef = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return undefined;
+    let handled = false;
+    return startScanner(video, {
+      onDetect(codes) {
+        if (handled) return;
+        const text = codes[0]?.rawValue;
+        if (!text) return;
+        handled = true;
+        back(text);
+      },
+      onError() {
+        // A camera that cannot start or a frame that cannot be read leaves the page as it is.
+      },
+    });
+  }, []);
+
+  return (
+    <div style={styles.page}>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Geri" onClick={() => back()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>Scan Barcode</IonTitle>
+      </IonToolbar>
+      <div style={styles.body}>
+        <video ref={videoRef} style={styles.video} muted playsInline aria-label="Kamera" />
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%' },
+  body: { flex: 1, position: 'relative', overflow: 'hidden', background: '#000' },
+  video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+} satisfies Record<string, CSSProperties>;

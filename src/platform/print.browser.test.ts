@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { afterPrintFallbackMs, printHtml } from './print';
+
+/** Calls `onPrint` with the print frame when the browser is about to print it. */
+function watchPrintFrame(onPrint: (frame: HTMLIFrameElement) => void): () => void {
+  const observer = new MutationObserver((records) => {
+    for (const node of records.flatMap((r) => [...r.addedNodes])) {
+      if (!(node instanceof HTMLIFrameElement)) continue;
+      node.addEventListener('load', () => {
+        node.contentWindow?.addEventListener('beforeprint', () => onPrint(node));
+      });
+    }
+  });
+  observer.observe(document.body, { childList: true });
+  return () => observer.disconnect();
+}
+
+let stopWatching = (): void => undefined;
+
+afterEach(() => stopWatching());
+
+const frames = () => document.querySelectorAll('iframe');
+
+describe('printHtml', () => {
+  it('prints the document in a sandboxed frame where its scripts do not run, then removes the frame', async () => {
+    const seen: { sandbox: string; text: string; ran: string | undefined }[] = [];
+    stopWatching = watchPrintFrame((frame) => {
+      const body = frame.contentDocument!.body;
+      seen.push({ sandbox: frame.getAttribute('sandbox') ?? '', text: body.textContent ?? '', ran: body.dataset.ran });
+    });
+    const html = '<p>Qəbz №7</p><script>document.body.dataset.ran = "yes"; parent.document.title = "reached"</script>';
+    await printHtml(html);
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0].text).toContain('Qəbz №7');
+    expect(seen[0].ran).toBeUndefined();
+    expect(seen[0].sandbox.split(' ').sort()).toEqual(['allow-modals', 'allow-same-origin']);
+    expect(document.title).not.toBe('reached');
+    expect(frames()).toHaveLength(0);
+  });
+
+  it('settles as soon as the dialog reports it is done', async () => {
+    stopWatching = watchPrintFrame((frame) => {
+      // The dialog closes right away.
+      setTimeout(() => frame.contentWindow?.dispatchEvent(new Event('afterprint')), 0);
+    });
+    const started = performance.now();
+    await printHtml('<p>x</p>');
+    expect(performance.now() - started).toBeLessThan(afterPrintFallbackMs / 2);
+    expect(frames()).toHaveLength(0);
+  });
+});
