@@ -6,6 +6,7 @@ import { DbSelectionController } from '@/modules/login_module/controller/DbSelec
 import { DbService } from '@/modules/login_module/login_service/DbService';
 import { DeviceService } from '@/modules/login_module/login_service/DeviceService';
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { find, lazyPut, put } from '@/platform/registry';
 
@@ -14,6 +15,7 @@ export const AppBindings = {
     put(new DbService(new SavedDeviceService(), new ApiClient()));
     put(new DeviceService(new ApiClient()));
     put(new DbSelectionController(find(DbService)), { permanent: true });
+    lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
