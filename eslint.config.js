@@ -29,6 +29,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['src/platform/**', 'devserver/**', 'test/**', 'e2e/**', 'bench/**', '*.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
