@@ -34,12 +34,14 @@ export function DbSelectionPage() {
           <div style={styles.list}>
             {dbList.map((entry, index) => (
               <IonCard key={index} button style={styles.card} onClick={() => void chooseDb(controller, entry)}>
-                <IonIcon icon={server} style={styles.storageIcon} />
-                <div style={styles.cardText}>
-                  <div style={styles.cardTitle}>{entry.biznes ?? 'Unknown'}</div>
-                  <div>ID: {String(entry.id)}</div>
+                <div style={styles.cardRow}>
+                  <IonIcon icon={server} style={styles.storageIcon} />
+                  <div style={styles.cardText}>
+                    <div style={styles.cardTitle}>{entry.biznes ?? 'Unknown'}</div>
+                    <div>ID: {String(entry.id)}</div>
+                  </div>
+                  <IonIcon icon={chevronForward} />
                 </div>
-                <IonIcon icon={chevronForward} />
               </IonCard>
             ))}
           </div>
@@ -139,7 +141,8 @@ const styles = {
     textAlign: 'center',
   },
   list: { display: 'flex', flexDirection: 'column', gap: 10, padding: 10 },
-  card: { margin: 0, display: 'flex', alignItems: 'center', gap: 16, padding: 16 },
+  card: { margin: 0 },
+  cardRow: { display: 'flex', alignItems: 'center', gap: 16, padding: 16, textAlign: 'start' },
   storageIcon: { color: colors.blue, fontSize: 28 },
   cardText: { flex: 1, display: 'flex', flexDirection: 'column', gap: 4 },
   cardTitle: { fontSize: 18, fontWeight: 600 },

@@ -67,7 +67,11 @@ function LoginForm({ controller }: { controller: LoginController }) {
             <IonSpinner aria-label="loading" />
           ) : (
             <>
-              {controller.message ? <div style={styles.message}>{controller.message}</div> : null}
+              {controller.message ? (
+                <div className="login-message" style={styles.message}>
+                  {controller.message}
+                </div>
+              ) : null}
               <div style={styles.note}>{controller.note ?? ''}</div>
             </>
           )}
@@ -119,7 +123,7 @@ const styles = {
   },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
   row: { display: 'flex', flex: 1, minHeight: 0 },
-  panel: { flex: 1, background: '#E1F5FE', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  panel: { flex: '0 0 50%', background: '#E1F5FE', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' },
   form: { width: '100%', marginBlock: 'auto', paddingBlock: 16, display: 'flex', flexDirection: 'column', gap: 12 },
   smallLogo: { alignSelf: 'center' },
