@@ -71,10 +71,11 @@ export function showSheet<R = unknown>(
 
 export function showDialog<R = unknown>(
   build: ScreenBuilder,
-  options?: { dismissible?: boolean; plain?: boolean },
+  options?: { dismissible?: boolean; plain?: boolean; darkVeil?: boolean },
 ): Promise<R | undefined> {
   const kind: EntryKind = options?.plain ? 'plainDialog' : 'dialog';
-  return opened(navigationStack.openEntry(kind, build, { dismissible: options?.dismissible }));
+  const { dismissible, darkVeil } = options ?? {};
+  return opened(navigationStack.openEntry(kind, build, { dismissible, darkVeil }));
 }
 
 /** The preload spinner: cannot be dismissed and owns nothing. Returns its close function. */
@@ -321,7 +322,7 @@ function DialogFrame(props: { entry: Entry }): ReactElement {
   return (
     <IonModal
       isOpen={!entry.closing}
-      className="nav-dialog"
+      className={entry.options.darkVeil ? 'nav-dialog nav-dialog-dark' : 'nav-dialog'}
       backdropDismiss={entry.dismissible}
       {...overlayEvents(entry)}
     >

@@ -20,6 +20,8 @@ export interface AlertSpec {
 export interface EntryOptions {
   dismissible?: boolean;
   heightFraction?: number;
+  /** A dialog over a dark veil (a blocking wait). */
+  darkVeil?: boolean;
   /** Text under the spinner of a loading entry. */
   text?: string;
   /** The texts of an alert entry. */

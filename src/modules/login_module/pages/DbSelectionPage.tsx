@@ -88,7 +88,7 @@ function BottomBar({ onTap }: { onTap: () => void }) {
 async function chooseDb(controller: DbSelectionController, entry: DbEntry): Promise<void> {
   if (entry.id === null) return;
   controller.setTempDbId(entry.id);
-  void showDialog(() => <CheckingDbDialog />, { dismissible: false });
+  void showDialog(() => <CheckingDbDialog />, { dismissible: false, darkVeil: true });
   try {
     const result = await controller.checkDb();
     if (result === 'false') {
