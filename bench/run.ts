@@ -1,0 +1,118 @@
+// npm run bench: builds the app, starts the back-end in test mode and measures the first load, the
+// sign-in screen's start time and the cash-desk grid in Chromium. A report, not a test: it exits 0
+// whenever it could measure and non-zero only when it crashed.
+import type { Browser } from 'playwright';
+import { launchBrowser } from './browser';
+import { buildApp } from './build';
+import { kB, ms, section, table } from './format';
+import {
+  manyDesks,
+  measureFirstRows,
+  measureInteractive,
+  measureLoads,
+  scriptManyDesks,
+  type FirstRowsRun,
+  type LoadMeasurement,
+} from './measure';
+import {
+  firstRowsSection,
+  listScriptsSection,
+  markerSection,
+  noGridReason,
+  print,
+  signInScriptsSection,
+  skipLine,
+  timingSection,
+} from './report';
+import { totalGzip } from './scripts';
+import { startDevServer, type DevServer } from './server';
+import { median } from './stats';
+
+const slowdowns = [1, 4];
+const interactiveRuns = 5;
+const firstRowsRuns = 3;
+/** The whole run stays within about three minutes; past this the browser and server are stopped. */
+const deadlineMs = 170_000;
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  print(`Build: ${((await buildApp()) / 1000).toFixed(1)} s (npm run build)`);
+  const server = await startDevServer();
+  let browser: Browser | null = null;
+  try {
+    print(`Back-end: ${server.url} (test mode)`);
+    browser = await launchBrowser();
+    print(`Chromium ${browser.version()}, viewport 390x844, a fresh context per run`);
+    await withDeadline(measureAll(browser, server), started + deadlineMs);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.stop();
+  }
+  print(`\nDone in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+async function measureAll(browser: Browser, server: DevServer): Promise<void> {
+  const load = await measureLoads(browser, server);
+  print(signInScriptsSection(load));
+
+  const interactive = new Map<number, number[]>();
+  for (const rate of slowdowns) interactive.set(rate, await measureInteractive(browser, server, rate, interactiveRuns));
+  print(
+    timingSection(`2. Navigation -> sign-in screen usable (median of ${interactiveRuns} fresh contexts)`, interactive),
+  );
+
+  print(listScriptsSection(load));
+
+  const rowsTitle = `4. ${manyDesks.toLocaleString('en')}-row grid: /api/kassa responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
+  let firstRows: Map<number, FirstRowsRun[] | null> | null = null;
+  if (load.toFirstRows === null) {
+    print(section(rowsTitle) + skipLine('measurement 4', noGridReason));
+  } else {
+    await scriptManyDesks(server);
+    firstRows = new Map();
+    for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, rate, firstRowsRuns));
+    print(firstRowsSection(rowsTitle, firstRows));
+  }
+
+  print(markerSection(load.signIn));
+  print(summary(load, interactive, firstRows));
+}
+
+function summary(
+  load: LoadMeasurement,
+  interactive: ReadonlyMap<number, readonly number[]>,
+  firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
+): string {
+  const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
+  for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
+  const beyond = load.toFirstRows === null ? null : [...load.toDashboard, ...load.toFirstRows];
+  rows.push(['cash-desk screen JavaScript beyond sign-in (gzip)', beyond === null ? 'skipped' : kB(totalGzip(beyond))]);
+  for (const rate of slowdowns) {
+    const runs = firstRows?.get(rate);
+    const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+    rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
+  }
+  const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
+  rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);
+  return section('Summary') + table(['measurement', 'value'], rows);
+}
+
+/** Rejects when the deadline passes first; the caller's cleanup then stops what is still running. */
+function withDeadline<T>(work: Promise<T>, deadline: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the benchmark ran out of time')), Math.max(0, deadline - Date.now()));
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+// An interrupted run still stops the server (its exit hook) and the browser (Playwright's own).
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    process.stderr.write(`bench failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+    process.exit(1);
+  },
+);
