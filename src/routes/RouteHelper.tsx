@@ -1,19 +1,37 @@
 // The named routes. A builder runs when its screen is built, so that screen owns what it looks up
 // or registers.
+import { lazy, Suspense } from 'react';
 import { DrawerControllerX } from '@/drawer_controller';
+import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/pages/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
-import { put } from '@/platform/registry';
+import { find, put } from '@/platform/registry';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
+
+// Screens with grids load as chunks of their own, so the first screen never loads them.
+const KassaPage = lazy(() => import('@/modules/kassa_module/pages/KassaPage').then((m) => ({ default: m.KassaPage })));
 
 function buildRoutes(): Route[] {
   return [
     ['/login', () => <LoginPage />],
     ['/language', () => <LanguagePage />],
+    [
+      '/kassalar',
+      () => {
+        // The page draws only once its chunk has loaded; the look-up happens now, while this
+        // screen is on top, so that the controller is owned by it.
+        find(KassaController);
+        return (
+          <Suspense>
+            <KassaPage />
+          </Suspense>
+        );
+      },
+    ],
     ['/user-db', () => <DbSelectionPage />],
     [
       '/dashboard',
