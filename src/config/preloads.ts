@@ -2,9 +2,17 @@
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
+import { preloadKassaScreen } from '@/routes/lazyScreens';
 
 export type Preload = () => Promise<unknown>;
 
 export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
-  ['kassalar', () => find(KassaController).fetchKassa()],
+  [
+    'kassalar',
+    () => {
+      // The screen's code arrives while the list loads; a failed fetch only means it loads later.
+      preloadKassaScreen().catch(() => undefined);
+      return find(KassaController).fetchKassa();
+    },
+  ],
 ]);

@@ -1,6 +1,6 @@
 // The named routes. A builder runs when its screen is built, so that screen owns what it looks up
 // or registers.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { DrawerControllerX } from '@/drawer_controller';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
@@ -9,11 +9,9 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/pages/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
+import { KassaPage } from '@/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
-
-// Screens with grids load as chunks of their own, so the first screen never loads them.
-const KassaPage = lazy(() => import('@/modules/kassa_module/pages/KassaPage').then((m) => ({ default: m.KassaPage })));
 
 function buildRoutes(): Route[] {
   return [

@@ -1,0 +1,13 @@
+// Screens that load as chunks of their own, so the first screen never loads their code (grids
+// above all). A dashboard tile starts fetching a screen's code while its data loads.
+import { lazy } from 'react';
+import { preloadListGrid } from '@/modules/common/widgets/CustomListGrid';
+
+const importKassaPage = () => import('@/modules/kassa_module/pages/KassaPage');
+
+export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
+
+/** Fetches the code of the cash-desk screen and its grid without drawing anything. */
+export function preloadKassaScreen(): Promise<unknown> {
+  return Promise.all([importKassaPage(), preloadListGrid()]);
+}
