@@ -1,5 +1,5 @@
 // The camera page in Chromium with a fake camera that films an EAN-13 barcode.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -8,7 +8,8 @@ import { startCameraHarness, type HarnessServer } from './support/cameraHarnessS
 import { writeBarcodeVideo } from './support/fakeCameraVideo';
 
 const code = '4006381333931';
-const video = join(mkdtempSync(join(tmpdir(), 'fake-camera-')), 'barcode.y4m');
+const videoDir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+const video = join(videoDir, 'barcode.y4m');
 writeBarcodeVideo(video, code);
 
 test.use({
@@ -31,6 +32,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await harness?.close();
+  rmSync(videoDir, { recursive: true, force: true });
 });
 
 async function openScanner(page: Page): Promise<void> {

@@ -61,8 +61,10 @@ describe('AutocompleteSelector', () => {
 
   it('lists the items containing the text in any case; a picked option is selected and shown', async () => {
     const { onNewText, onSelected } = await renderSelector(goods);
+    await expect.element(field()).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(field());
     await expect.element(options().first()).toBeVisible();
+    await expect.element(field()).toHaveAttribute('aria-expanded', 'true');
     expect(
       options()
         .elements()

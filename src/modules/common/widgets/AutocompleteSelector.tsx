@@ -26,7 +26,6 @@ export function AutocompleteSelector<T>(props: AutocompleteSelectorProps<T>) {
   const [controller] = useState(() => new TextFieldController());
   const [focusNode] = useState(() => new FocusNode());
   const text = useTextField(controller);
-  const bind = useInputBinding(controller, focusNode, undefined);
   const [focused, setFocused] = useState(false);
   // The text of the last picked option: its options stay hidden until the text changes.
   const [picked, setPicked] = useState<string | null>(null);
@@ -36,6 +35,12 @@ export function AutocompleteSelector<T>(props: AutocompleteSelectorProps<T>) {
   const options = matchingOptions(items, displayString, text);
   const open = focused && picked !== text && options.length > 0;
   const active = Math.min(highlighted, options.length - 1);
+  const bind = useInputBinding(controller, focusNode, undefined, {
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    'aria-expanded': String(open),
+    'aria-controls': listId,
+  });
 
   // The focus-loss handler reads the latest items and callbacks.
   const latest = useRef(props);
@@ -84,10 +89,6 @@ export function AutocompleteSelector<T>(props: AutocompleteSelectorProps<T>) {
         fill="outline"
         value={text}
         enterkeyhint="done"
-        role="combobox"
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-autocomplete="list"
         onIonInput={() => setHighlighted(0)}
         onIonFocus={() => setFocused(true)}
         onIonBlur={() => {

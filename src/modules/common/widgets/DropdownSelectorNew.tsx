@@ -73,7 +73,6 @@ function SearchableDropdown<T>(
           readonly
           value={shown}
           aria-haspopup="listbox"
-          aria-expanded={anchor !== null}
         >
           {clear}
         </IonInput>

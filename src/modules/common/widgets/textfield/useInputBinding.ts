@@ -1,58 +1,71 @@
 // Binds an Ionic input to a text field controller and a focus node.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FocusNode, TextFieldController } from '@/platform/textField';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 
 /**
  * A ref callback for an IonInput. The controller gets the user's typing (after the input filters)
  * and its caret moves; program writes to the controller reach the input. The focus node follows the
- * input's focus.
+ * input's focus. `attributes` (ARIA state) are kept on the inner input itself: the toolkit copies
+ * such attributes from its element only once.
  */
 export function useInputBinding(
   controller: TextFieldController,
   focusNode: FocusNode,
   formatters: readonly InputFormatter[] | undefined,
+  attributes?: Readonly<Record<string, string>>,
 ): (host: HTMLIonInputElement | null) => (() => void) | undefined {
   const formattersRef = useRef(formatters);
+  const attributesRef = useRef(attributes);
+  const [input, setInput] = useState<HTMLInputElement | null>(null);
   useEffect(() => {
     formattersRef.current = formatters;
+    attributesRef.current = attributes;
   });
+  // Written again only when an attribute's value changes.
+  const attributeText = JSON.stringify(attributes ?? {});
+  useEffect(() => {
+    if (input) setAttributes(input, attributesRef.current ?? {});
+  }, [input, attributeText]);
 
   return useCallback(
     (host: HTMLIonInputElement | null) => {
       if (!host) return undefined;
-      let input: HTMLInputElement | null = null;
+      let native: HTMLInputElement | null = null;
       let gone = false;
 
-      // Capture phase on the host: runs before the input's own listeners (the toolkit's and the
-      // controller's), so both see only the filtered text.
+      // Capture phase on the host: runs before the inner input's own listeners (the toolkit's and
+      // the controller's), so both see only the filtered text.
       const filter = (e: Event): void => {
         const list = formattersRef.current;
-        if (!input || e.target !== input || !list?.length) return;
-        const next = { text: input.value, selection: selectionOf(input) };
+        if (!native || e.target !== native || !list?.length) return;
+        const next = { text: native.value, selection: selectionOf(native) };
         const previous = { text: controller.text, selection: controller.selection };
         const kept = applyFormatters(list, next, previous);
         if (kept.text === next.text) return;
-        input.value = kept.text;
-        input.setSelectionRange(kept.selection.start, kept.selection.end);
+        native.value = kept.text;
+        native.setSelectionRange(kept.selection.start, kept.selection.end);
       };
       // Keypads type at the caret, so caret moves by tap or arrow keys must reach the controller.
       const trackCaret = (): void => {
-        if (input && input.ownerDocument.activeElement === input) controller.selection = selectionOf(input);
+        if (native && native.ownerDocument.activeElement === native) controller.selection = selectionOf(native);
       };
 
       host.addEventListener('input', filter, { capture: true });
       focusNode.attach(host);
       void host.getInputElement().then((el) => {
         if (gone) return;
-        input = el;
+        native = el;
         controller.attach(el);
         for (const type of caretEvents) el.addEventListener(type, trackCaret);
+        setAttributes(el, attributesRef.current ?? {});
+        setInput(el);
       });
       return () => {
         gone = true;
+        setInput(null);
         host.removeEventListener('input', filter, { capture: true });
-        if (input) for (const type of caretEvents) input.removeEventListener(type, trackCaret);
+        if (native) for (const type of caretEvents) native.removeEventListener(type, trackCaret);
         controller.attach(null);
         focusNode.attach(null);
       };
@@ -62,6 +75,10 @@ export function useInputBinding(
 }
 
 const caretEvents = ['selectionchange', 'keyup', 'pointerup', 'focus'] as const;
+
+function setAttributes(el: HTMLElement, attributes: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+}
 
 function selectionOf(input: HTMLInputElement): { start: number; end: number } {
   const end = input.value.length;
