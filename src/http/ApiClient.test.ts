@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
+import { describe, expect, it, vi } from 'vitest';
+import { scriptedServer } from '../../test/support/scriptedServer';
+import { serverPerTest } from '../../test/support/serverPerTest';
 import { ApiClient } from '@/http/ApiClient';
 import { ClientException } from '@/http/failures';
 import { localIsoTimestamp } from '@/http/requestLog';
@@ -7,19 +8,8 @@ import { Decimal } from '@/platform/decimal';
 import { real } from '@/platform/json';
 import { resetPreferences } from '@/platform/preferences';
 
-let server: ScriptedServer;
-let lines: string[];
-
-beforeEach(() => {
-  resetPreferences();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server?.close();
-});
+const scripted = serverPerTest();
+const { lines } = scripted;
 
 /** A loopback address where nothing listens (a server opened and closed again). */
 async function deadUrl(): Promise<string> {
@@ -30,7 +20,7 @@ async function deadUrl(): Promise<string> {
 
 describe('ApiClient.get', () => {
   it('times the request, writes the debug line, logs the request and gives back a refused status', async () => {
-    server = await scriptedServer({ 'GET /api/obyekts': () => ({ status: 500, body: 'boom', delayMs: 120 }) });
+    const server = await scripted.start({ 'GET /api/obyekts': () => ({ status: 500, body: 'boom', delayMs: 120 }) });
     const reply = await new ApiClient(server.url).get('/api/obyekts?dbKey=3');
 
     expect(reply).toEqual({ statusCode: 500, body: 'boom' });
@@ -58,7 +48,7 @@ describe('ApiClient.get', () => {
 
   it('sends the token with the request but never to the request log', async () => {
     resetPreferences({ jwt_token: 'secret-token' });
-    server = await scriptedServer({ 'GET /api/x': () => '[]' });
+    const server = await scripted.start({ 'GET /api/x': () => '[]' });
     await new ApiClient(server.url).get('/api/x');
     await server.waitForRequests(2);
 
@@ -71,7 +61,7 @@ describe('ApiClient.get', () => {
   });
 
   it('logs a request that got no reply with status 0 and its failure text, then fails with that failure', async () => {
-    server = await scriptedServer({ 'GET /api/x': () => ({ drop: true }) });
+    const server = await scripted.start({ 'GET /api/x': () => ({ drop: true }) });
     const failure = await new ApiClient(server.url).get('/api/x?dbKey=1').catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(ClientException);
@@ -132,7 +122,7 @@ describe('ApiClient requests', () => {
       '',
     ],
   ])('%s', async (_, call, method, pathAndQuery, body) => {
-    server = await scriptedServer({ [`${method} ${pathAndQuery.split('?')[0]}`]: () => '{}' });
+    const server = await scripted.start({ [`${method} ${pathAndQuery.split('?')[0]}`]: () => '{}' });
     await call(new ApiClient(server.url));
     const [request] = server.apiRequests();
     expect(request).toMatchObject({ method, pathAndQuery, body });
@@ -140,7 +130,7 @@ describe('ApiClient requests', () => {
   });
 
   it('writes the getWithQuery debug line with the map', async () => {
-    server = await scriptedServer({ 'GET /api/a': () => '[]' });
+    const server = await scripted.start({ 'GET /api/a': () => '[]' });
     await new ApiClient(server.url).getWithQuery('/api/a', { name: 'a b', k: '2' });
     expect(lines).toEqual(['getWithQuery...{name: a b, k: 2}']);
     expect(server.requests).toHaveLength(1); // not logged
@@ -154,7 +144,7 @@ describe('ApiClient requests', () => {
     ['a stored token', { jwt_token: 'abc' }, 'Bearer abc', 'Bearer abc'],
   ])('with %s the Authorization header is %j', async (_, stored, sent, received) => {
     resetPreferences(stored);
-    server = await scriptedServer({ 'POST /api/a': () => '{}' });
+    const server = await scripted.start({ 'POST /api/a': () => '{}' });
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await new ApiClient(server.url).post('/api/a', {});
     const headers = fetchSpy.mock.calls[0][1]?.headers as Record<string, string>;
@@ -163,7 +153,7 @@ describe('ApiClient requests', () => {
   });
 
   it('gives back any status with its body unjudged', async () => {
-    server = await scriptedServer({ 'POST /api/a': () => ({ status: 403, body: 'not json' }) });
+    const server = await scripted.start({ 'POST /api/a': () => ({ status: 403, body: 'not json' }) });
     await expect(new ApiClient(server.url).post('/api/a')).resolves.toEqual({ statusCode: 403, body: 'not json' });
   });
 

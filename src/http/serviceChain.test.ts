@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/support/serverPerTest';
 import { ApiClient } from '@/http/ApiClient';
 import { AppException, ClientException, FormatException, HttpException, failureText } from '@/http/failures';
 import { loadList, loadOne, serviceChain, type Failure } from '@/http/serviceChain';
 import { JsonTypeError, readInt, readObject, type JsonValue } from '@/platform/json';
-import { resetPreferences } from '@/platform/preferences';
 
 const itemId = (v: JsonValue) => readInt(readObject(v), 'id');
-let server: ScriptedServer;
-let lines: string[];
-
-beforeEach(() => {
-  resetPreferences();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server?.close();
-});
+const scripted = serverPerTest();
+const { lines } = scripted;
 
 describe('failure text forms', () => {
   it.each<[unknown, string]>([
@@ -74,7 +62,7 @@ describe('loadList against the server', () => {
       'Unexpected error: ClientException: ',
     ],
   ])('%s', async (_, reply, failure, text, line) => {
-    server = await scriptedServer({ 'GET /api/obyekts': () => reply });
+    const server = await scripted.start({ 'GET /api/obyekts': () => reply });
     const caught = await loadList(new ApiClient(server.url).get('/api/obyekts?dbKey=3'), itemId, failure).catch(
       (e: unknown) => e,
     );
@@ -83,14 +71,14 @@ describe('loadList against the server', () => {
   });
 
   it('passes a reply of the wrong shape on unchanged, without a chain line', async () => {
-    server = await scriptedServer({ 'GET /api/obyekts': () => '[{"id": 1}, {"id": "2"}]' });
+    const server = await scripted.start({ 'GET /api/obyekts': () => '[{"id": 1}, {"id": "2"}]' });
     const caught = await loadList(new ApiClient(server.url).get('/api/obyekts'), itemId, 'x').catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(JsonTypeError);
     expect(lines.filter((l) => /^(HTTP|JSON format|Unexpected) error/.test(l))).toEqual([]);
   });
 
   it('decodes a 200 list and a single record', async () => {
-    server = await scriptedServer({
+    const server = await scripted.start({
       'GET /api/list': () => '[{"id": 1}, {"id": 2}]',
       'GET /api/one': () => '{"id": 9}',
     });

@@ -1,33 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { failureText } from '@/http/failures';
 import { JsonTypeError } from '@/platform/json';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { HereketService } from './HereketService';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 async function ask(route: ScriptedRoute): Promise<unknown> {
-  server = await scriptedServer({ 'GET /api/hereket-plani/selah': route });
+  const server = await scripted.start({ 'GET /api/hereket-plani/selah': route });
   return new HereketService(new ApiClient(server.url)).checkHereketSelah(7, 8).catch((e: unknown) => e);
 }
-
-beforeEach(() => {
-  resetPreferences();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
-});
 
 describe('HereketService.checkHereketSelah', () => {
   it('asks about one right of one database and reads the answer', async () => {
     const answer = await ask(() => '{"name": "Partnyor yarat", "aktiv": "-"}');
-    expect(server!.apiRequests().map((r) => r.pathAndQuery)).toEqual(['/api/hereket-plani/selah?dbKey=7&selKey=8']);
+    expect(scripted.server.apiRequests().map((r) => r.pathAndQuery)).toEqual([
+      '/api/hereket-plani/selah?dbKey=7&selKey=8',
+    ]);
     expect(answer).toMatchObject({ name: 'Partnyor yarat', aktiv: '-', isHeld: false });
   });
 

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { failureText } from '@/http/failures';
 import { JsonTypeError } from '@/platform/json';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { KassaService } from './KassaService';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 async function serviceWith(
   routes: Record<string, ScriptedRoute>,
 ): Promise<{ service: KassaService; server: ScriptedServer }> {
-  server = await scriptedServer(routes);
+  const server = await scripted.start(routes);
   return { service: new KassaService(new ApiClient(server.url)), server };
 }
-
-beforeEach(() => {
-  resetPreferences();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
-});
 
 describe('KassaService requests', () => {
   it.each<[string, (s: KassaService) => Promise<unknown>, string]>([

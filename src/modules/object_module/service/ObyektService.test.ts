@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { failureText } from '@/http/failures';
 import { JsonTypeError } from '@/platform/json';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { ObyektService } from './ObyektService';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 async function serviceWith(routes: Record<string, ScriptedRoute>): Promise<ObyektService> {
-  server = await scriptedServer(routes);
+  const server = await scripted.start(routes);
   return new ObyektService(new ApiClient(server.url));
 }
 
@@ -23,17 +23,6 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
 
 const sites = '[{"id": 2, "name": "Mağaza"}, {"id": 1, "name": "Anbar"}]';
 
-beforeEach(() => {
-  resetPreferences();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
-});
-
 describe('ObyektService', () => {
   it.each<[string, (s: ObyektService) => Promise<unknown>, string]>([
     ['active sites', (s) => s.fetchObjects(3), '/api/obyekts?dbKey=3'],
@@ -42,7 +31,7 @@ describe('ObyektService', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = await serviceWith({ 'GET /api/obyekts': () => sites, 'GET /api/obyekts/all': () => sites });
     const list = (await call(service)) as Array<{ id: number; name: string }>;
-    expect(server!.apiRequests().map((r) => `${r.method} ${r.pathAndQuery}`)).toEqual([`GET ${expected}`]);
+    expect(scripted.server.apiRequests().map((r) => `${r.method} ${r.pathAndQuery}`)).toEqual([`GET ${expected}`]);
     expect(list.map((o) => `${o.id}:${o.name}`)).toEqual(['2:Mağaza', '1:Anbar']);
     expect(log.mock.calls.map((c) => String(c[0]))).toContain('fetchObjects response.statusCode=200');
   });

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { failureText } from '@/http/failures';
 import { JsonTypeError } from '@/platform/json';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { PartnyorFilter } from '../models/PartnyorFilter';
 import { XercRequestDto } from '../models/XercRequestDto';
 import { YeniPartnyorDto } from '../models/YeniPartnyorDto';
 import { PartnyorService } from './PartnyorService';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 const okRoutes: Record<string, ScriptedRoute> = {
   'GET /api/v2/partnyors': () => '[]',
@@ -24,7 +24,7 @@ const okRoutes: Record<string, ScriptedRoute> = {
 async function serviceWith(
   routes: Record<string, ScriptedRoute>,
 ): Promise<{ service: PartnyorService; server: ScriptedServer }> {
-  server = await scriptedServer(routes);
+  const server = await scripted.start(routes);
   return { service: new PartnyorService(new ApiClient(server.url)), server };
 }
 
@@ -42,17 +42,6 @@ const fullXerc = new XercRequestDto({
   sign: '+',
 });
 const bareXerc = new XercRequestDto({ mustId: 11, kassaId: 2, amount: 12.5, sign: '-' });
-
-beforeEach(() => {
-  resetPreferences();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
-});
 
 describe('PartnyorService requests', () => {
   it.each<[string, (s: PartnyorService) => Promise<unknown>, string]>([
