@@ -1,7 +1,7 @@
 import { ApiClient } from '@/http/ApiClient';
 import { failureText } from '@/http/failures';
+import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
-import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import type { XercRequestDto } from '@/modules/partnyor_module/models/XercRequestDto';
 import { Controller } from '@/platform/controller';
@@ -51,8 +51,8 @@ export class KassaController extends Controller {
   service!: KassaService;
   nameFilter: string | null = null;
 
-  /** The database key the lists and choices belong to; none before the first operation. */
-  private listsDbKey: number | null = null;
+  /** The database the lists and choices belong to. */
+  private readonly lists = new DbKeyedLists('KassaController', () => this.dropLists());
 
   /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
   constructor(private readonly apiBaseUrl?: string) {
@@ -90,7 +90,7 @@ export class KassaController extends Controller {
   fetchKassa({ nameFilter }: { nameFilter?: string | null } = {}): Promise<void> {
     return this.load('fetchKassa', async (dbKey) => {
       const reply = await this.service.fetchKassa(dbKey, nameFilter);
-      if (this.isCurrent(dbKey)) {
+      if (this.lists.isCurrent(dbKey)) {
         this.kassa = reply;
         this.kassaVeren = [...reply];
       }
@@ -101,7 +101,7 @@ export class KassaController extends Controller {
   fetchKassaVeren(): Promise<void> {
     const work = async (dbKey: number) => {
       const reply = await this.service.fetchKassaFiltered(dbKey, 'emelPlus');
-      if (this.isCurrent(dbKey)) this.kassaVeren.splice(0, this.kassaVeren.length, ...reply);
+      if (this.lists.isCurrent(dbKey)) this.kassaVeren.splice(0, this.kassaVeren.length, ...reply);
     };
     return this.load('fetchKassaVeren', work, () => queueMicrotask(() => this.update()));
   }
@@ -110,10 +110,10 @@ export class KassaController extends Controller {
   fetchKassaFiltered(): Promise<void> {
     return this.load('fetchKassaFiltered', async (dbKey) => {
       const veren = await this.service.fetchKassaFiltered(dbKey, 'emelPlus');
-      if (!this.isCurrent(dbKey)) return;
+      if (!this.lists.isCurrent(dbKey)) return;
       this.kassaVeren = veren;
       const alan = await this.service.fetchKassaFiltered(dbKey, 'transPlus');
-      if (!this.isCurrent(dbKey)) return;
+      if (!this.lists.isCurrent(dbKey)) return;
       this.kassaAlan = alan;
       this.kassaVerenShort = this.kassaVeren.map(KassaShortDto.fromKassa);
       this.kassaAlanShort = this.kassaAlan.map(KassaShortDto.fromKassa);
@@ -123,40 +123,40 @@ export class KassaController extends Controller {
   fetchCategory(): Promise<void> {
     return this.load('fetchCategory', async (dbKey) => {
       const reply = await this.service.fetchCategory(dbKey);
-      if (this.isCurrent(dbKey)) this.categories = reply;
+      if (this.lists.isCurrent(dbKey)) this.categories = reply;
     });
   }
 
   fetchSubCategory(parentId: number): Promise<void> {
     return this.load('fetchSubCategory', async (dbKey) => {
       const reply = await this.service.fetchCategory(dbKey, parentId);
-      if (this.isCurrent(dbKey)) this.subCategories = reply;
+      if (this.lists.isCurrent(dbKey)) this.subCategories = reply;
     });
   }
 
   fetchQeyd(): Promise<void> {
     return this.load('fetchQeyd', async (dbKey) => {
       const reply = await this.service.fetchQeyd(dbKey);
-      if (this.isCurrent(dbKey)) this.qeyds = reply;
+      if (this.lists.isCurrent(dbKey)) this.qeyds = reply;
     });
   }
 
   fetchSebeb(): Promise<void> {
     return this.load('fetchSebeb', async (dbKey) => {
       const reply = await this.service.fetchSebeb(dbKey);
-      if (this.isCurrent(dbKey)) this.sebebs = reply;
+      if (this.lists.isCurrent(dbKey)) this.sebebs = reply;
     });
   }
 
   /** Loads each list that is still empty (or was loaded for another database); completes when they are done. */
   preloadData(): Promise<void> {
-    this.currentDbKey();
+    this.lists.current();
     return this.whenAll([this.kassa.length === 0 && (() => this.fetchKassa()), ...this.formListLoads()]);
   }
 
   /** As `preloadData`, with the giver desks in place of all desks. */
   preloadDataForPartnyorPage(): Promise<void> {
-    this.currentDbKey();
+    this.lists.current();
     return this.whenAll([this.kassaVeren.length === 0 && (() => this.fetchKassaVeren()), ...this.formListLoads()]);
   }
 
@@ -173,7 +173,7 @@ export class KassaController extends Controller {
 
   /** The cash-desk screen's first load: the givers, only when the screen has no desks of this database. */
   fetchKassaVerenIfEmpty(): Promise<void> {
-    this.currentDbKey();
+    this.lists.current();
     return this.whenAll([this.kassaVeren.length === 0 && (() => this.fetchKassaVeren())]);
   }
 
@@ -246,7 +246,7 @@ export class KassaController extends Controller {
 
   /** Preselects an expense form from an existing entry; what is not found becomes none, typed texts are added. */
   async initSelectedFromDto(dto: XercRequestDto): Promise<void> {
-    this.currentDbKey();
+    this.lists.current();
     this.selectedKassa = this.kassaVeren.find((k) => k.id === dto.kassaId) ?? null;
     const category = this.categories.find((c) => c.id === dto.categoryId) ?? null;
     this.selectedCategory = category;
@@ -266,7 +266,7 @@ export class KassaController extends Controller {
     work: (dbKey: number) => Promise<void>,
     closingRedraw: () => void = () => this.update(),
   ): Promise<void> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     this.isLoading = true;
     this.update();
     try {
@@ -292,21 +292,6 @@ export class KassaController extends Controller {
   private async whenAll(loads: Array<false | (() => Promise<void>)>): Promise<void> {
     const started = loads.filter((l) => l !== false).map((l) => l());
     if (started.length > 0) await Promise.all(started);
-  }
-
-  /** The current database key; the lists and choices of another database are dropped first. */
-  private currentDbKey(): number {
-    const dbKey = find(DbSelectionController).id;
-    if (this.listsDbKey !== null && this.listsDbKey !== dbKey) {
-      debugPrint(`KassaController: database ${this.listsDbKey} -> ${dbKey}, lists dropped`);
-      this.dropLists();
-    }
-    this.listsDbKey = dbKey;
-    return dbKey;
-  }
-
-  private isCurrent(dbKey: number): boolean {
-    return this.listsDbKey === dbKey;
   }
 
   private dropLists(): void {

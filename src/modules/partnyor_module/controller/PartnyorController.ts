@@ -1,6 +1,7 @@
 import { ApiClient } from '@/http/ApiClient';
 import { AppException, failureText } from '@/http/failures';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { Controller } from '@/platform/controller';
@@ -57,8 +58,8 @@ export class PartnyorController extends Controller {
   readonly voenController = new TextFieldController();
   readonly qeydController = new TextFieldController();
 
-  /** The database key the lists and choices belong to; none before the first operation. */
-  private listsDbKey: number | null = null;
+  /** The database the lists and choices belong to. */
+  private readonly lists = new DbKeyedLists('PartnyorController', () => this.dropLists());
 
   /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
   constructor(private readonly apiBaseUrl?: string) {
@@ -91,12 +92,12 @@ export class PartnyorController extends Controller {
 
   /** The whole partner list; the first partner becomes the selected one when none is. */
   async fetchPartnors(): Promise<void> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     this.isLoading = true;
     this.update();
     try {
       const reply = await this.service.fetchPartnyors(dbKey);
-      if (this.isCurrent(dbKey)) {
+      if (this.lists.isCurrent(dbKey)) {
         this.partnyors = reply;
         this.selectFirstIfNull();
       }
@@ -114,11 +115,11 @@ export class PartnyorController extends Controller {
 
   /** The partner types, led by the empty entry; the loading flag is not touched. */
   async fetchPartnorTypes(): Promise<void> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     this.update();
     try {
       const reply = await this.service.fetchPartnyorTypes(dbKey);
-      if (this.isCurrent(dbKey)) this.partnyorTypes = [PartnyorLight.empty, ...reply];
+      if (this.lists.isCurrent(dbKey)) this.partnyorTypes = [PartnyorLight.empty, ...reply];
     } catch (e) {
       debugPrint(`PartnyorController.fetchPartnorTypes failed: ${failureText(e)}`);
     } finally {
@@ -128,14 +129,14 @@ export class PartnyorController extends Controller {
 
   /** Applies a filter from the filter dialog; a failure shows "Error" and keeps the list. */
   async filterPartnyor(filter: PartnyorFilter): Promise<void> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     this.activeFilter = filter;
     this.filterActive = true;
     this.isLoading = true;
     this.update();
     try {
       const reply = await this.service.filterPartnyors(dbKey, filter);
-      if (this.isCurrent(dbKey)) this.partnyors = reply;
+      if (this.lists.isCurrent(dbKey)) this.partnyors = reply;
     } catch (e) {
       showError(e);
     } finally {
@@ -153,13 +154,13 @@ export class PartnyorController extends Controller {
 
   /** The plan form's partner search: replaces the list and the filter, gives back the partners (none on failure). */
   async filterPartnyorAndReturn(text: string): Promise<Partnyor[]> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     const filter = new PartnyorFilter({ name: text });
     this.isLoading = true;
     this.update();
     try {
       const reply = await this.service.filterPartnyors(dbKey, filter);
-      if (!this.isCurrent(dbKey)) return [];
+      if (!this.lists.isCurrent(dbKey)) return [];
       this.partnyors = reply;
       this.activeFilter = filter;
       return reply;
@@ -175,13 +176,13 @@ export class PartnyorController extends Controller {
 
   /** The plan form's sub-partner search for one partner. */
   async filterSubPartnyorAndReturn(parentId: number, text: string): Promise<PartnyorLight[]> {
-    const dbKey = this.currentDbKey();
+    const dbKey = this.lists.current();
     const filter = new PartnyorFilter({ name: text });
     this.isLoading = true;
     this.update();
     try {
       const reply = await this.service.filterSubPartnyorsLight(dbKey, parentId, filter);
-      if (!this.isCurrent(dbKey)) return [];
+      if (!this.lists.isCurrent(dbKey)) return [];
       this.subPartnyors = reply;
       this.activeFilter = filter;
       return reply;
@@ -300,29 +301,15 @@ export class PartnyorController extends Controller {
 
   // ---- database key ----
 
-  /** The current database key; the lists, choices and filter of another database are dropped first. */
-  private currentDbKey(): number {
-    const dbKey = find(DbSelectionController).id;
-    if (this.listsDbKey !== null && this.listsDbKey !== dbKey) {
-      debugPrint(`PartnyorController: database ${this.listsDbKey} -> ${dbKey}, lists dropped`);
-      this.dropLists();
-    }
-    this.listsDbKey = dbKey;
-    return dbKey;
-  }
-
-  private isCurrent(dbKey: number): boolean {
-    return this.listsDbKey === dbKey;
-  }
-
   /**
    * The key for a save whose partner or type id was chosen from this controller's lists: refused when
    * those lists belong to another database than the current one.
    */
   private keyForOwnIds(): number {
     const dbKey = find(DbSelectionController).id;
-    if (this.listsDbKey !== null && this.listsDbKey !== dbKey) {
-      throw new AppException(`The partner list belongs to database ${this.listsDbKey}, not ${dbKey}`);
+    const listsDbKey = this.lists.listsDbKey;
+    if (listsDbKey !== null && listsDbKey !== dbKey) {
+      throw new AppException(`The partner list belongs to database ${listsDbKey}, not ${dbKey}`);
     }
     return dbKey;
   }
