@@ -20,7 +20,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', 'lossless-json', 'jsep', 'pdfmake', 'barcode-detector', 'barcode-detector/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@capgo/*', 'lossless-json', 'jsep', 'pdfmake', 'barcode-detector', 'barcode-detector/*', '@aparajita/*'],
               message: 'Platform facilities are reached through src/platform/.',
             },
           ],

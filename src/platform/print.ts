@@ -1,15 +1,19 @@
-// Printing an HTML document through the browser's print dialog, which also turns it into a PDF for
-// the page format chosen there.
+// Printing an HTML document through the system print dialog, which also turns it into a PDF for
+// the page format chosen there. In the app, the native print service gets the document; in the
+// browser, the browser's print dialog does.
 //
-// The document is loaded into a hidden sandboxed frame: "allow-modals" lets the frame open the print
+// In the browser, the document is loaded into a hidden sandboxed frame: "allow-modals" lets the frame open the print
 // dialog and "allow-same-origin" lets this code call print() on it and hear "afterprint"; without
 // "allow-scripts" nothing in the document runs, so it cannot reach the app or its storage.
+
+import { Capacitor } from '@capacitor/core';
 
 /** How long to wait for "afterprint" once print() has returned; some browsers never send it. */
 export const afterPrintFallbackMs = 1000;
 
 /** Opens the print dialog for `html`; settles when the dialog is done (printed or cancelled). */
 export async function printHtml(html: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) return printNative(html);
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
@@ -43,4 +47,10 @@ function printAndWait(view: Window): Promise<void> {
     view.print();
     if (!settled) setTimeout(done, afterPrintFallbackMs);
   });
+}
+
+/** A web view's own print() does nothing inside the app, so the native print service takes over. */
+async function printNative(html: string): Promise<void> {
+  const { Printer } = await import('@capgo/capacitor-printer');
+  await Printer.printHtml({ name: 'Document', html });
 }
