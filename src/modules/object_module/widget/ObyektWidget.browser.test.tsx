@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@/thema/theme.css';
 import { AppException } from '@/http/failures';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
@@ -89,6 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  document.documentElement.classList.remove('ion-palette-dark');
   resetNavigation();
   vi.restoreAllMocks();
 });
@@ -188,6 +191,23 @@ describe('ObyektWidget', () => {
     await pickerClosed();
     expect(find(ObyektController).selectedObyekt.id).toBe(8);
     await expect.element(button(label)).toBeVisible();
+  });
+
+  it('the button shows the name as written; the white picker keeps its blue "Cancel" in the dark theme', async () => {
+    document.documentElement.classList.add('ion-palette-dark');
+    await start(390, 844);
+    await openPicker(label);
+    await userEvent.click(page.getByText('Filial mağaza', { exact: true }));
+    await pickerClosed();
+    const shown = document.querySelector('ion-button')!;
+    expect(shown.innerText.trim()).toBe('Filial mağaza');
+
+    await openPicker('Filial mağaza');
+    const cancel = [...picker().element().querySelectorAll('ion-button')].find((b) => b.textContent === 'Cancel')!;
+    await vi.waitFor(() => {
+      const native = cancel.shadowRoot!.querySelector('.button-native')!;
+      expect(getComputedStyle(native).color).toBe('rgb(33, 150, 243)');
+    });
   });
 
   it('opened from a screen that never looked the controller up, the choice outlives the dialog', async () => {

@@ -15,7 +15,11 @@ export function SelectObjectButton(): ReactElement {
     `SelectObjectButton build: label=${label}, selected=${controller.selectedObyekt.name}, hash=${controller.hashCode}`,
   );
   return (
-    <IonButton style={{ '--border-radius': '8px', maxWidth: '100%' }} onClick={() => ObyektWidget.show()}>
+    // The site's name as it is written: no upper-casing of the button text.
+    <IonButton
+      style={{ '--border-radius': '8px', maxWidth: '100%', textTransform: 'none' }}
+      onClick={() => ObyektWidget.show()}
+    >
       <span style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
     </IonButton>
   );
