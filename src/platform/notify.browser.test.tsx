@@ -40,26 +40,26 @@ describe('notification bars', () => {
     expect(toast()?.shadowRoot?.querySelector('img, b')).toBeNull();
   });
 
-  it('passes position, colours and duration to the bar and defaults to bottom, dark grey, white, 3 s', async () => {
+  it('passes position, colours and duration to the bar and defaults to top, translucent grey, dark text, 3 s', async () => {
     showSnackbar({ title: 'A', message: 'first' });
     await vi.waitFor(() => expect(toast()?.message).toBe('first'));
     const first = toast()!;
-    expect([first.position, first.duration]).toEqual(['bottom', 3000]);
-    expect(first.style.getPropertyValue('--background')).toBe('#323232');
-    expect(first.style.getPropertyValue('--color')).toBe('#FFFFFF');
+    expect([first.position, first.duration]).toEqual(['top', 3000]);
+    expect(first.style.getPropertyValue('--background')).toBe('rgba(224, 224, 224, 0.9)');
+    expect(first.style.getPropertyValue('--color')).toBe('rgba(0, 0, 0, 0.87)');
     resetNotify();
 
     showSnackbar({
       title: '',
       message: 'second',
-      position: 'top',
+      position: 'bottom',
       background: colors.redAccent,
       color: '#000',
       durationMs: 500,
     });
     await vi.waitFor(() => expect(toast()?.message).toBe('second'));
     const second = toast()!;
-    expect([second.position, second.duration, second.header]).toEqual(['top', 500, undefined]);
+    expect([second.position, second.duration, second.header]).toEqual(['bottom', 500, undefined]);
     expect(second.style.getPropertyValue('--background')).toBe(colors.redAccent);
   });
 

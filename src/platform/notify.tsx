@@ -26,8 +26,11 @@ export const colors = {
   grey: '#9E9E9E',
 } as const;
 
-const defaultBackground = '#323232';
-const defaultColor = '#FFFFFF';
+// A bar shown without settings of its own: at the top for 3 s, floating, on translucent grey (the
+// page shows blurred through it) with dark text.
+const defaultPosition = 'top';
+const defaultBackground = 'rgba(224, 224, 224, 0.9)';
+const defaultColor = 'rgba(0, 0, 0, 0.87)';
 const defaultDurationMs = 3000;
 
 interface QueuedSnack extends Required<SnackOptions> {
@@ -49,7 +52,7 @@ export function showSnackbar(o: SnackOptions): void {
     id: nextId++,
     title: o.title,
     message: o.message,
-    position: o.position ?? 'bottom',
+    position: o.position ?? defaultPosition,
     background: o.background ?? defaultBackground,
     color: o.color ?? defaultColor,
     durationMs: o.durationMs ?? defaultDurationMs,
