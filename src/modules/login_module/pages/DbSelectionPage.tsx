@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonCard, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward, language, lockClosed, logOut, person, server } from 'ionicons/icons';
+import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, language, lockClosed, logOut, person, server } from 'ionicons/icons';
 import { useReducer, useState, type CSSProperties } from 'react';
 import { failureText } from '@/http/failures';
 import { debugPrint } from '@/platform/debug';
@@ -8,6 +8,7 @@ import { colors, showSnackbar } from '@/platform/notify';
 import { find } from '@/platform/registry';
 import { DbSelectionController } from '../controller/DbSelectionController';
 import type { DbEntry } from '../model/SavedDevice';
+import { BackAppBar } from '../widgets/BackAppBar';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 /** The database choice: one card per database of the device record, and the bottom bar. */
@@ -19,14 +20,7 @@ export function DbSelectionPage() {
 
   return (
     <div style={styles.page}>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Biznesi seçin</IonTitle>
-      </IonToolbar>
+      <BackAppBar title="Biznesi seçin" />
       <div style={styles.body}>
         {dbList.length === 0 ? (
           <div style={styles.empty}>Sizin üçün heç bir biznes yoxdur</div>
@@ -141,12 +135,17 @@ const styles = {
     textAlign: 'center',
   },
   list: { display: 'flex', flexDirection: 'column', gap: 10, padding: 10 },
-  card: { margin: 0 },
+  // The card's text in the theme's text colour (Ionic's card default is a light grey).
+  card: { margin: 0, '--color': 'var(--ion-text-color, #000)' } as CSSProperties,
   cardRow: { display: 'flex', alignItems: 'center', gap: 16, padding: 16, textAlign: 'start' },
   storageIcon: { color: colors.blue, fontSize: 28 },
   cardText: { flex: 1, display: 'flex', flexDirection: 'column', gap: 4 },
   cardTitle: { fontSize: 18, fontWeight: 600 },
-  bottomBar: { display: 'flex', borderTop: '1px solid #ddd', background: 'var(--ion-background-color, #fff)' },
+  bottomBar: {
+    display: 'flex',
+    borderTop: '1px solid rgba(128, 128, 128, 0.3)',
+    background: 'var(--ion-background-color, #fff)',
+  },
   bottomItem: {
     flex: 1,
     display: 'flex',
