@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signIn } from './shellSupport';
+import { resetServer, signIn } from './support/session';
 
 const offlineText = 'Deyəsən internet əlaqəniz zəifdir. Zəhmət olmasa onu yenidən yoxlayın və yenidən cəhd edin';
 

@@ -1,20 +1,27 @@
 // The password change from the database screen: the local checks, the server's answer, and what
 // the next sign-in screen shows.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  addFault,
+  clearFaults,
+  collectConsoleLines,
+  databaseListTitle,
+  journal,
+  resetServer,
+  signInToList,
+  storedPreference,
+  storedTexts,
+} from './support/session';
 
 const password = 'Gizli-Parol-91';
 const newPassword = 'Yeni-Parol-27';
 let consoleLines: string[] = [];
 
 test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-  expect((await request.post('/__control/data', { data: { devicePassword: password } })).ok()).toBe(true);
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  await resetServer(request, { devicePassword: password });
+  consoleLines = collectConsoleLines(page);
   await page.goto('/');
-  await expect(page.getByLabel('Kod', { exact: true })).toHaveValue(/^\d{10}$/);
-  await page.getByLabel('Parol', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await signInToList(page, password);
   await page.getByRole('button', { name: 'Parolu dəyiş' }).click();
   await expect(screenTitle(page)).toBeVisible();
 });
@@ -22,7 +29,7 @@ test.beforeEach(async ({ page, request }) => {
 test.afterEach(async ({ page }) => {
   const leaked = consoleLines.filter((line) => line.includes(password) || line.includes(newPassword));
   expect(leaked).toEqual([]);
-  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  const stored = await storedTexts(page);
   expect(stored).not.toContain(password);
   expect(stored).not.toContain(newPassword);
 });
@@ -37,8 +44,7 @@ async function fill(page: Page, old: string, next: string, repeat: string): Prom
 }
 
 async function passwordChanges(request: APIRequestContext): Promise<unknown[]> {
-  const entries = (await (await request.get('/__control/journal')).json()) as { method: string; json: unknown }[];
-  return entries.filter((e) => e.method === 'PUT').map((e) => e.json);
+  return (await journal(request)).filter((e) => e.method === 'PUT').map((e) => e.json);
 }
 
 /** Logs out from the database screen and gives back what the new sign-in screen shows as the password. */
@@ -54,17 +60,17 @@ test('a confirmed change shows the green notice, closes the screen and fills the
   page,
   request,
 }) => {
-  const code = Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.device_id')));
+  const code = Number(await storedPreference(page, 'device_id'));
   await fill(page, password, newPassword, newPassword);
   await saveButton(page).click();
   await expect(page.locator('ion-toast', { hasText: 'Parol uğurla dəyişdirildi' })).toBeVisible();
   await expect(screenTitle(page)).toHaveCount(0);
-  await expect(page.locator('ion-title', { hasText: 'Biznesi seçin' })).toBeVisible();
+  await expect(databaseListTitle(page)).toBeVisible();
   expect(await passwordChanges(request)).toEqual([{ deviceId: code, password, newPassword }]);
 
   expect(await passwordOnNextSignIn(page)).toBe(newPassword);
   await page.getByRole('button', { name: 'Daxil ol' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Biznesi seçin' })).toBeVisible();
+  await expect(databaseListTitle(page)).toBeVisible();
 });
 
 for (const [name, [old, next, repeat], message] of [
@@ -103,23 +109,21 @@ for (const [name, fault] of [
   ['no reply', { drop: true }],
 ] as const) {
   test(`${name} leaves the button usable and the stored password unchanged`, async ({ page, request }) => {
-    const data = { method: 'PUT', path: '/api/auth/v4/login', times: -1, ...fault };
-    expect((await request.post('/__control/fault', { data })).ok()).toBe(true);
+    await addFault(request, { method: 'PUT', path: '/api/auth/v4/login', times: -1, ...fault });
     await fill(page, password, newPassword, newPassword);
     await saveButton(page).click();
     await expect(page.locator('ion-toast')).toContainText('Exception');
     await expect(saveButton(page)).toBeEnabled();
     await expect(screenTitle(page)).toBeVisible();
 
-    await request.delete('/__control/fault');
+    await clearFaults(request);
     await saveButton(page).click();
     await expect(page.locator('ion-toast', { hasText: 'Parol uğurla dəyişdirildi' })).toBeVisible();
   });
 }
 
 test('a slow answer disables the button until it comes', async ({ page, request }) => {
-  const data = { method: 'PUT', path: '/api/auth/v4/login', delayMs: 1500 };
-  expect((await request.post('/__control/fault', { data })).ok()).toBe(true);
+  await addFault(request, { method: 'PUT', path: '/api/auth/v4/login', delayMs: 1500 });
   await fill(page, password, newPassword, newPassword);
   await saveButton(page).click();
   // While the save runs the button holds a spinner in place of its text and cannot be pressed.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signIn, tile } from './shellSupport';
+import { resetServer, signIn, tile } from './support/session';
 
 const captions = [
   'Raportlar',

@@ -1,28 +1,25 @@
 // The database choice after a sign-in: the list, the server's check of the tapped database, the
 // dashboard replacing the whole stack, and the bottom bar.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  addFault,
+  dashboardTitle as dashboard,
+  databaseListTitle as listTitle,
+  journal,
+  resetServer,
+  signInToList,
+  storedPreference as stored,
+} from './support/session';
 
 const password = 'Gizli-Parol-91';
 const databases = ['Bakı Mərkəz Mağazası', 'Gəncə Topdan Anbarı', 'Sumqayıt Filialı'];
 
 test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-  expect((await request.post('/__control/data', { data: { devicePassword: password } })).ok()).toBe(true);
-  await signInToList(page);
-});
-
-async function signInToList(page: Page): Promise<void> {
+  await resetServer(request, { devicePassword: password });
   await page.goto('/');
-  const field = page.getByLabel('Parol', { exact: true });
-  await expect(page.getByLabel('Kod', { exact: true })).toHaveValue(/^\d{10}$/);
-  if ((await field.inputValue()) === '') await field.fill(password);
-  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await signInToList(page, password);
   await expect(listTitle(page)).toBeVisible();
-}
-
-async function journal(request: APIRequestContext): Promise<{ path: string; pathAndQuery: string }[]> {
-  return (await (await request.get('/__control/journal')).json()) as { path: string; pathAndQuery: string }[];
-}
+});
 
 async function journalPaths(request: APIRequestContext): Promise<string[]> {
   return (await journal(request)).map((e) => e.path);
@@ -32,12 +29,9 @@ async function checkedKeys(request: APIRequestContext): Promise<string[]> {
   return (await journal(request)).filter((e) => e.path === '/api/check/db').map((e) => e.pathAndQuery);
 }
 
-const listTitle = (page: Page) => page.locator('ion-title', { hasText: 'Biznesi seçin' });
-const dashboard = (page: Page) => page.locator('ion-title').filter({ hasText: 'Dashboard' });
 // The database cards (the sign-in screen's card stays mounted below the list).
 const cards = (page: Page) => page.locator('ion-card', { hasText: 'ID: ' });
 const card = (page: Page, name: string) => page.locator('ion-card', { hasText: name });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('lists the databases of the sign-in reply in order, with their keys', async ({ page }) => {
   await expect(cards(page)).toHaveCount(3);
@@ -78,14 +72,14 @@ test('an active database replaces the whole stack with the dashboard', async ({ 
 
 test('a check that fails the status still lets the user in', async ({ page, request }) => {
   const fault = { method: 'GET', path: '/api/check/db', status: 500, body: '<h1>Server error</h1>' };
-  expect((await request.post('/__control/fault', { data: fault })).ok()).toBe(true);
+  await addFault(request, fault);
   await card(page, 'Sumqayıt Filialı').click();
   await expect(dashboard(page)).toBeVisible();
 });
 
 test('a check without a reply shows "Xəta" and keeps the user on the list', async ({ page, request }) => {
   const fault = { method: 'GET', path: '/api/check/db', drop: true, times: -1 };
-  expect((await request.post('/__control/fault', { data: fault })).ok()).toBe(true);
+  await addFault(request, fault);
   await card(page, 'Bakı Mərkəz Mağazası').click();
   const notice = page.locator('ion-toast', { hasText: 'Xəta' });
   await expect(notice).toContainText('Biznes seçimi zamanı problem yarandı');
@@ -96,7 +90,7 @@ test('a check without a reply shows "Xəta" and keeps the user on the list', asy
 
 test('a slow check shows the waiting dialog until the answer', async ({ page, request }) => {
   const fault = { method: 'GET', path: '/api/check/db', delayMs: 1500 };
-  expect((await request.post('/__control/fault', { data: fault })).ok()).toBe(true);
+  await addFault(request, fault);
   await card(page, 'Bakı Mərkəz Mağazası').click();
   await expect(page.getByText('Biznes yoxlanılır')).toBeVisible();
   await expect(page.getByText('Zəhmət olmasa gözləyin...')).toBeVisible();

@@ -1,38 +1,28 @@
 // Device sign-in as the user meets it: the device code, the check, refused and accepted sign-ins,
 // the stored record, and that the password never reaches the console or storage in the clear.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  addFault,
+  clearFaults,
+  collectConsoleLines,
+  journal,
+  resetServer,
+  storedPreference,
+  storedTexts,
+} from './support/session';
 
 const password = 'Gizli-Parol-91';
 let consoleLines: string[] = [];
 
 test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-  expect((await request.post('/__control/data', { data: { devicePassword: password } })).ok()).toBe(true);
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  await resetServer(request, { devicePassword: password });
+  consoleLines = collectConsoleLines(page);
 });
 
 test.afterEach(async ({ page }) => {
   expect(consoleLines.filter((line) => line.includes(password))).toEqual([]);
   expect(await storedTexts(page)).not.toContain(password);
 });
-
-interface JournalEntry {
-  method: string;
-  path: string;
-  pathAndQuery: string;
-  json: unknown;
-}
-
-async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
-  const entries = (await (await request.get('/__control/journal')).json()) as JournalEntry[];
-  return entries.filter((e) => e.path === path);
-}
-
-/** Everything the page keeps in localStorage, keys and values. */
-function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
-}
 
 const codeField = (page: Page) => page.getByLabel('Kod', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('Parol', { exact: true });
@@ -57,7 +47,7 @@ test('a first start creates a ten-digit code, shows it and checks the device wit
 
   const checks = await journal(request, '/api/auth/v3/check');
   expect(checks.map((e) => e.json)).toEqual([{ password: null, deviceId: Number(code) }]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.device_id'))).toBe(code);
+  expect(await storedPreference(page, 'device_id')).toBe(code);
 });
 
 test('a refused sign-in shows the server message and note and keeps the user on the screen', async ({ page }) => {
@@ -67,7 +57,7 @@ test('a refused sign-in shows the server message and note and keeps the user on 
   await expect(page.getByText('Parol yanlışdır')).toBeVisible();
   await expect(page.getByText(`Cihaz kodu: ${code}. Parolu yoxlayın.`)).toBeVisible();
   await expect(dbTitle(page)).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_device'))).toBeNull();
+  expect(await storedPreference(page, 'saved_device')).toBeNull();
 });
 
 test('an accepted sign-in opens the database list and stores the record without its password', async ({
@@ -82,7 +72,7 @@ test('an accepted sign-in opens the database list and stores the record without 
 
   const logins = await journal(request, '/api/auth/v4/login');
   expect(logins.map((e) => e.json)).toEqual([{ password, deviceId: Number(code) }]);
-  const record = await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_device'));
+  const record = await storedPreference(page, 'saved_device');
   expect(JSON.parse(record ?? 'null')).toEqual({
     deviceId: Number(code),
     dbList: [
@@ -110,9 +100,7 @@ test('"Yadda saxla" stores the code and password, and the next start fills them'
   const code = await openSignIn(page);
   await passwordField(page).fill(password);
   await page.getByRole('button', { name: 'Yadda saxla' }).click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_device')))
-    .toBe(`{"deviceId":${code},"dbList":[]}`);
+  await expect.poll(() => storedPreference(page, 'saved_device')).toBe(`{"deviceId":${code},"dbList":[]}`);
 
   await page.reload();
   await expect(passwordField(page)).toHaveValue(password);
@@ -135,21 +123,20 @@ test.describe('when the server fails', () => {
     test(`a sign-in with ${name} shows the failure and can be pressed again`, async ({ page, request }) => {
       await openSignIn(page);
       // Every answer fails until the fault is removed: the browser repeats a request whose connection dropped.
-      const data = { method: 'POST', path: '/api/auth/v4/login', times: -1, ...fault };
-      expect((await request.post('/__control/fault', { data })).ok()).toBe(true);
+      await addFault(request, { method: 'POST', path: '/api/auth/v4/login', times: -1, ...fault });
       await passwordField(page).fill(password);
       await signInButton(page).click();
       await expect(page.locator('.login-message')).toHaveText(shown);
       await expect(dbTitle(page)).toHaveCount(0);
 
-      await request.delete('/__control/fault');
+      await clearFaults(request);
       await signInButton(page).click();
       await expect(dbTitle(page)).toBeVisible();
     });
   }
 
   test('a slow device check shows a spinner, then its note', async ({ page, request }) => {
-    await request.post('/__control/fault', { data: { path: '/api/auth/v3/check', delayMs: 1500 } });
+    await addFault(request, { path: '/api/auth/v3/check', delayMs: 1500 });
     await page.goto('/');
     await expect(page.locator('ion-card ion-spinner')).toBeVisible();
     await expect(page.getByText(/Cihaz qeydiyyatdadır/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardTitle, devicePassword, resetServer, signIn } from './shellSupport';
+import { dashboardTitle, devicePassword, resetServer, signIn } from './support/session';
 
 const darkPalette = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));

@@ -1,5 +1,6 @@
-// Steps many scenarios share: a clean back-end, a signed-in dashboard, scripted faults and the
-// journal of what the app sent.
+// Steps many scenarios share: a clean back-end, the sign-in up to the database list or the
+// dashboard, scripted faults, the journal of what the app sent, and what the page wrote to the
+// console and stored.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const devicePassword = process.env.DEVICE_PASSWORD ?? 'demo1234';
@@ -7,18 +8,41 @@ export const devicePassword = process.env.DEVICE_PASSWORD ?? 'demo1234';
 /** The first demo database, which is active. */
 export const activeDatabase = 'Bakı Mərkəz Mağazası';
 
-export async function resetServer(request: APIRequestContext): Promise<void> {
+/** Resets the back-end; `data` then replaces parts of its demo data (such as `devicePassword`). */
+export async function resetServer(request: APIRequestContext, data?: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__control/reset')).ok()).toBe(true);
+  if (data !== undefined) expect((await request.post('/__control/data', { data })).ok()).toBe(true);
+}
+
+/**
+ * From the sign-in screen (fresh or filled) to the database list: once the device code is shown, an
+ * empty password field gets `password`, then "Daxil ol" is pressed.
+ */
+export async function signInToList(page: Page, password = devicePassword): Promise<void> {
+  const field = page.getByLabel('Parol', { exact: true });
+  await expect(page.getByLabel('Kod', { exact: true })).toHaveValue(/^\d{10}$/);
+  if ((await field.inputValue()) === '') await field.fill(password);
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
 }
 
 /** From the sign-in screen (fresh or filled) to the dashboard of an active database. */
 export async function signIn(page: Page, database = activeDatabase): Promise<void> {
-  const password = page.getByLabel('Parol', { exact: true });
-  await expect(password).toBeVisible();
-  if ((await password.inputValue()) === '') await password.fill(devicePassword);
-  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await signInToList(page);
   await page.getByText(database, { exact: true }).click();
-  await expect(page.locator('ion-title').filter({ hasText: 'Dashboard' })).toBeVisible();
+  await expect(dashboardTitle(page)).toBeVisible();
+}
+
+export function databaseListTitle(page: Page) {
+  return page.locator('ion-title', { hasText: 'Biznesi seçin' });
+}
+
+export function dashboardTitle(page: Page) {
+  return page.locator('ion-title').filter({ hasText: 'Dashboard' });
+}
+
+/** A dashboard tile (grid or list view) by its caption. */
+export function tile(page: Page, caption: string) {
+  return page.getByRole('button', { name: caption, exact: true });
 }
 
 export interface Fault {
@@ -60,7 +84,19 @@ export async function clearJournal(request: APIRequestContext): Promise<void> {
   expect((await request.delete('/__control/journal')).ok()).toBe(true);
 }
 
-/** A dashboard tile (grid or list view) by its caption. */
-export function tile(page: Page, caption: string) {
-  return page.getByRole('button', { name: caption, exact: true });
+/** The console lines the page writes from now on, collected into the returned list. */
+export function collectConsoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Everything the page keeps in localStorage, keys and values. */
+export function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+}
+
+/** One stored preference of the app, or null. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
