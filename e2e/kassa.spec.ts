@@ -177,3 +177,18 @@ test('a failed reload keeps the rows shown, without a message', async ({ page, r
   await expect(page.getByLabel('Loading')).toHaveCount(0);
   await expect.poll(() => shownDesks(page)).toEqual(allDesks);
 });
+
+test('in the dark theme the white filter sheet keeps dark icons and blue buttons', async ({ page }) => {
+  await page.getByRole('button', { name: 'Toggle Theme' }).click();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await openScreen(page);
+  const sheet = await openFilter(page);
+  const colourOf = (name: string) =>
+    sheet
+      .getByRole('button', { name, exact: true })
+      .evaluate((b) => getComputedStyle(b.shadowRoot?.querySelector('.button-native') ?? b).color);
+  await expect.poll(() => colourOf('Ləğv et')).toBe('rgb(33, 150, 243)');
+  expect(await colourOf('Close')).toBe('rgb(34, 36, 40)');
+  const field = await nameField(page).evaluate((el) => getComputedStyle(el).borderColor);
+  expect(field).toBe('rgb(33, 150, 243)');
+});
