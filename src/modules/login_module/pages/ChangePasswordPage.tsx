@@ -1,11 +1,12 @@
-import { IonButton, IonButtons, IonIcon, IonInput, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, eye, eyeOff } from 'ionicons/icons';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useUpdates } from '@/platform/controller';
 import { back } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { useTextField, type TextFieldController } from '@/platform/textField';
 import { ChangePasswordController, type ObscureFlag } from '../controller/ChangePasswordController';
+import { BackAppBar } from '../widgets/BackAppBar';
 
 /** The password change: old, new and repeated password, checked and sent to the server. */
 export function ChangePasswordPage() {
@@ -31,14 +32,7 @@ export function ChangePasswordPage() {
 
   return (
     <div style={styles.page}>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Parolu dəyiş</IonTitle>
-      </IonToolbar>
+      <BackAppBar title="Parolu dəyiş" />
       <div style={styles.body}>
         <PasswordField
           label="Köhnə parol"

@@ -1,0 +1,17 @@
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { back } from '@/platform/navigation';
+
+/** The app bar of a pushed screen: a back arrow ("Geri") that pops the screen, then the title. */
+export function BackAppBar({ title }: { title: string }) {
+  return (
+    <IonToolbar color="primary">
+      <IonButtons slot="start">
+        <IonButton aria-label="Geri" onClick={() => back()}>
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>{title}</IonTitle>
+    </IonToolbar>
+  );
+}
