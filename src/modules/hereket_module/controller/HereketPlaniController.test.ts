@@ -1,20 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failureText } from '@/http/failures';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { JsonTypeError } from '@/platform/json';
 import { resetPreferences } from '@/platform/preferences';
 import { find, lazyPut, put, resetRegistry } from '@/platform/registry';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { HereketPlaniController } from './HereketPlaniController';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 /** A plan controller over database 7 whose rights question is answered by `route`; its loading flag at every redraw. */
 async function planController(route: ScriptedRoute) {
   resetRegistry();
   resetPreferences();
-  server = await scriptedServer({ 'GET /api/hereket-plani/selah': route });
+  const server = await scripted.start({ 'GET /api/hereket-plani/selah': route });
   const db = put(new DbSelectionController(undefined as unknown as DbService), { permanent: true });
   db.id = 7;
   const url = server.url;
@@ -24,16 +25,6 @@ async function planController(route: ScriptedRoute) {
   plan.subscribe(() => loading.push(plan.isLoading));
   return { plan, db, loading, server };
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
-});
 
 describe('HereketPlaniController.checkHereketSelah', () => {
   it('asks with the database key current at the call, with the loading flag set around the check', async () => {

@@ -1,31 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { resetCredentials } from '@/platform/credentials';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedReply, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { DeviceService } from '../login_service/DeviceService';
 import { SavedDevice } from '../model/SavedDevice';
 import { ChangePasswordController } from './ChangePasswordController';
 
 const stamp = '"timestamp":"2024-05-01T10:00:00"';
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let reply: string | ScriptedReply;
-let log: MockInstance<typeof console.log>;
 let service: DeviceService;
 
 beforeEach(async () => {
-  resetPreferences();
   resetCredentials();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({ 'PUT /api/auth/v4/login': () => reply });
+  server = await scripted.start({ 'PUT /api/auth/v4/login': () => reply });
   service = new DeviceService(new ApiClient(server.url));
 });
 afterEach(async () => {
-  const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+  const lines = scripted.lines.join('\n');
   expect(lines).not.toContain('köhnə1');
   expect(lines).not.toContain('yeni2');
-  vi.restoreAllMocks();
-  await server.close();
 });
 
 const stored = new SavedDevice(1234567890, 'köhnə1', [{ id: 3, biznes: 'Mərkəz' }]);

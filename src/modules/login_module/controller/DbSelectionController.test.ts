@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { resetCredentials } from '@/platform/credentials';
-import { preferences, resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import { preferences } from '@/platform/preferences';
+import type { ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { DbService } from '../login_service/DbService';
 import { SavedDeviceService } from '../login_service/SavedDeviceService';
 import { SavedDevice } from '../model/SavedDevice';
 import { DbSelectionController } from './DbSelectionController';
 
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let controller: DbSelectionController;
 
 beforeEach(async () => {
-  resetPreferences();
   resetCredentials();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({ 'GET /api/check/db': () => 'false' });
+  server = await scripted.start({ 'GET /api/check/db': () => 'false' });
   controller = new DbSelectionController(new DbService(new SavedDeviceService(), new ApiClient(server.url)));
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
 });
 
 describe('DbSelectionController', () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { resetCredentials } from '@/platform/credentials';
-import { preferences, resetPreferences } from '@/platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { find, put, resetRegistry } from '@/platform/registry';
-import { scriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { DbService } from '../login_service/DbService';
 import { DeviceService } from '../login_service/DeviceService';
 import { SavedDeviceService } from '../login_service/SavedDeviceService';
@@ -15,16 +16,14 @@ vi.mock('@/platform/appInfo', () => ({ getAppInfo: async () => ({ version: '2.7.
 
 const stamp = '"timestamp":"2024-05-01T10:00:00"';
 const checkReply = `{"success":true,"message":"Cihaz aktivdir","data":"Parolu daxil edin",${stamp}}`;
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let loginReply: string;
-let log: MockInstance<typeof console.log>;
 
 beforeEach(async () => {
   resetRegistry();
-  resetPreferences();
   resetCredentials();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({
+  server = await scripted.start({
     'POST /api/auth/v3/check': () => checkReply,
     'POST /api/auth/v4/login': () => loginReply,
   });
@@ -35,10 +34,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // No debug line of any flow may carry a typed or stored password.
-  const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+  const lines = scripted.lines.join('\n');
   expect(lines).not.toContain('gizli');
-  vi.restoreAllMocks();
-  await server.close();
 });
 
 async function started(): Promise<LoginController> {
@@ -77,7 +74,7 @@ describe('LoginController start step', () => {
 
   it('keeps message and note when the check fails', async () => {
     await server.close();
-    server = await scriptedServer({ 'POST /api/auth/v3/check': () => ({ body: 'not json' }) });
+    server = await scripted.start({ 'POST /api/auth/v3/check': () => ({ body: 'not json' }) });
     const controller = put(new LoginController(() => new ApiClient(server.url)));
     await controller.ready;
     expect([controller.message, controller.note, controller.isLoading]).toEqual([null, null, false]);

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { ClientException } from '@/http/failures';
 import { resetCredentials } from '@/platform/credentials';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedReply, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { SavedDevice } from '../model/SavedDevice';
 import { DbService } from './DbService';
 import { SavedDeviceService } from './SavedDeviceService';
 
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let reply: ScriptedReply;
 
 beforeEach(async () => {
-  resetPreferences();
   resetCredentials();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({ 'GET /api/check/db': () => reply });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
+  server = await scripted.start({ 'GET /api/check/db': () => reply });
 });
 
 const service = () => new DbService(new SavedDeviceService(), new ApiClient(server.url));

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { resetCredentials } from '@/platform/credentials';
-import { resetPreferences } from '@/platform/preferences';
-import { scriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { DeviceLogin } from '../model/DeviceLogin';
 import { SavedDevice } from '../model/SavedDevice';
 import { DeviceService } from './DeviceService';
 
 const stamp = '"timestamp":"2024-05-01T10:00:00Z"';
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let reply: string;
-let log: MockInstance<typeof console.log>;
 
 beforeEach(async () => {
-  resetPreferences();
   resetCredentials();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({ 'POST /api/auth/v4/login': () => reply, 'PUT /api/auth/v4/login': () => reply });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
+  server = await scripted.start({ 'POST /api/auth/v4/login': () => reply, 'PUT /api/auth/v4/login': () => reply });
 });
 
 const service = () => new DeviceService(new ApiClient(server.url));
@@ -46,7 +40,7 @@ describe('DeviceService', () => {
   it('writes the stored record to the debug log without its password', async () => {
     await service().saveDevice(new SavedDevice(7, 'gizli', [{ id: 1, biznes: 'A' }]));
     expect((await service().getSavedDevice())?.password).toBe('gizli');
-    const lines = log.mock.calls.map((call) => call.join(' '));
+    const lines = scripted.lines;
     expect(lines).toContain('deviceStr...{"deviceId":7,"dbList":[{"id":1,"biznes":"A"}]}');
     expect(lines.join('\n')).not.toContain('gizli');
   });

@@ -1,22 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
 import { FormatException } from '@/http/failures';
 import { JsonTypeError } from '@/platform/json';
-import { scriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedServer } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { DeviceLogin } from '../model/DeviceLogin';
 import { LoginService } from './LoginService';
 
 const stamp = '"timestamp":"2024-05-01T10:00:00"';
+const scripted = serverPerTest();
 let server: ScriptedServer;
 let reply: string | { status: number; body: string };
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await scriptedServer({ 'POST /api/auth/v3/check': () => reply });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
+  server = await scripted.start({ 'POST /api/auth/v3/check': () => reply });
 });
 
 const check = () => new LoginService(new ApiClient(server.url)).check(new DeviceLogin(1234567890, 'gizli'));

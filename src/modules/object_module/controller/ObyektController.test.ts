@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
-import { resetPreferences } from '@/platform/preferences';
 import { find, lazyPut, put, resetRegistry } from '@/platform/registry';
 import { installTranslations, JsonTranslations, setLanguage } from '@/translation';
-import { scriptedServer, type ScriptedRoute, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { Obyekt } from '../models/Obyekt';
 import { ObyektController } from './ObyektController';
 
-let server: ScriptedServer | null = null;
+const scripted = serverPerTest();
 
 /** A fresh registry with database 3 and the controller served by `routes`; resolves once its start load ends. */
 async function started(routes: Record<string, ScriptedRoute>): Promise<ObyektController> {
   resetRegistry();
-  server = await scriptedServer(routes);
+  const server = await scripted.start(routes);
   const db = put(new DbSelectionController(undefined as unknown as DbService), { permanent: true });
   db.id = 3;
   const url = server.url;
@@ -44,22 +44,14 @@ function inTurn(...replies: Array<string | { status: number; body: string; delay
 }
 
 beforeEach(() => {
-  resetPreferences();
   installTranslations(new JsonTranslations({ az: { selectObject: 'Obyekt seçin' } }));
   setLanguage('az');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-  vi.restoreAllMocks();
 });
 
 describe('ObyektController loads', () => {
   it('the start step loads the active sites of the current database, placeholder first', async () => {
     const controller = await started({ 'GET /api/obyekts': () => '[{"id": 2, "name": "Mağaza"}, {"id": 1}]' });
-    expect(server!.apiRequests().map((r) => r.pathAndQuery)).toEqual(['/api/obyekts?dbKey=3']);
+    expect(scripted.server.apiRequests().map((r) => r.pathAndQuery)).toEqual(['/api/obyekts?dbKey=3']);
     expect(names(controller.obyekts)).toEqual(['-1:', '2:Mağaza', '1:']);
     expect(controller.obyekts[0]).toBe(Obyekt.placeholder);
     expect([controller.isLoading, controller.error]).toEqual([false, '']);
@@ -76,7 +68,7 @@ describe('ObyektController loads', () => {
       'GET /api/obyekts/all': () => '[{"id": 1, "name": "A"}, {"id": 9, "name": "Bağlı"}]',
     });
     await controller.fetchObyektsAll();
-    expect(server!.apiRequests().map((r) => r.pathAndQuery)).toEqual([
+    expect(scripted.server.apiRequests().map((r) => r.pathAndQuery)).toEqual([
       '/api/obyekts?dbKey=3',
       '/api/obyekts/all?dbKey=3',
     ]);
