@@ -78,7 +78,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
         </IonCardContent>
       </IonCard>
       <IonInput label={tr('Kod')} labelPlacement="floating" fill="outline" readonly value={code} style={styles.field}>
-        <IonButton slot="end" fill="clear" aria-label="Kopyala" onClick={() => void copyCode()}>
+        <IonButton slot="end" fill="clear" size="small" aria-label="Kopyala" onClick={() => void copyCode()}>
           <IonIcon slot="icon-only" icon={copyOutline} />
         </IonButton>
       </IonInput>
