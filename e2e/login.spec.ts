@@ -149,5 +149,5 @@ test('the copy button puts exactly the code on the clipboard', async ({ page, co
   const code = await openSignIn(page);
   await page.getByRole('button', { name: 'Kopyala' }).click();
   await expect(page.getByText('Kopyalandı')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 });

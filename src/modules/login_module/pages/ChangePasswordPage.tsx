@@ -6,7 +6,7 @@ import { back } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { useTextField, type TextFieldController } from '@/platform/textField';
 import { ChangePasswordController, type ObscureFlag } from '../controller/ChangePasswordController';
-import { BackAppBar } from '../widgets/BackAppBar';
+import { BackAppBar } from '@/modules/common/widgets/BackAppBar';
 
 /** The password change: old, new and repeated password, checked and sent to the server. */
 export function ChangePasswordPage() {

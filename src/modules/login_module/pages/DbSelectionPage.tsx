@@ -8,7 +8,7 @@ import { colors, showSnackbar } from '@/platform/notify';
 import { find } from '@/platform/registry';
 import { DbSelectionController } from '../controller/DbSelectionController';
 import type { DbEntry } from '../model/SavedDevice';
-import { BackAppBar } from '../widgets/BackAppBar';
+import { BackAppBar } from '@/modules/common/widgets/BackAppBar';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 /** The database choice: one card per database of the device record, and the bottom bar. */

@@ -1,7 +1,6 @@
 // The camera page pushed by every barcode field; the push completes with the scanned text.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { BackAppBar } from '@/modules/common/widgets/BackAppBar';
 import { back } from '@/platform/navigation';
 import { startScanner } from '@/platform/scanner';
 
@@ -29,14 +28,7 @@ export function BarcodeScannerPage() {
 
   return (
     <div style={styles.page}>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Geri" onClick={() => back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Scan Barcode</IonTitle>
-      </IonToolbar>
+      <BackAppBar title="Scan Barcode" />
       <div style={styles.body}>
         <video ref={videoRef} style={styles.video} muted playsInline aria-label="Kamera" />
       </div>
