@@ -94,7 +94,7 @@ function KassaFilterSheet({ onApply }: { onApply: (name: string) => void }): Rea
   useLanguage();
   const entry = useNavigationEntry();
   return (
-    <div className="kassa-filter-sheet">
+    <div className="kassa-filter-sheet light-surface">
       <div className="kassa-filter-header">
         <span>{tr('Filter')}</span>
         <IonButton fill="clear" color="dark" aria-label="Close" onClick={() => entry?.close()}>

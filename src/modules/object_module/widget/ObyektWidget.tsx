@@ -40,7 +40,10 @@ export function ObyektPicker(props: { mobile: boolean }): ReactElement {
   };
 
   return (
-    <div className={mobile ? 'obyekt-picker' : 'obyekt-picker obyekt-picker-dialog'} data-testid="obyekt-picker">
+    <div
+      className={mobile ? 'obyekt-picker light-surface' : 'obyekt-picker obyekt-picker-dialog light-surface'}
+      data-testid="obyekt-picker"
+    >
       <div className="obyekt-picker-header">{tr('selectObject')}</div>
       <div className="obyekt-picker-body">
         <PickerBody controller={controller} onChoose={choose} />
