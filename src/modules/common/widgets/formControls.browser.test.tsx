@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@/thema/theme.css';
@@ -33,6 +33,8 @@ it.each([
     </IonApp>,
   );
   await expect.element(page.getByRole('textbox', { name: 'Miqdar' })).toBeVisible();
+  // Under the pointer the outline stays the same.
+  await userEvent.hover(page.getByRole('textbox', { name: 'Miqdar' }));
   expect(outlines()).toEqual([
     [border, '1px', '4px'],
     [border, '1px', '4px'],
