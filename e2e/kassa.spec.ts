@@ -162,6 +162,9 @@ test('hidden columns stay hidden after a reload, and hiding all shows "Bosdur"',
 test('a failed reload keeps the rows shown, without a message', async ({ page, request }) => {
   await openScreen(page);
   await expect.poll(() => shownDesks(page)).toEqual(allDesks);
+  // Both loads of the tile (the controller's start and the preload) have reached the server, so
+  // neither can take the faults meant for the sheet.
+  await expect.poll(async () => (await journal(request, '/api/kassa')).length).toBeGreaterThanOrEqual(2);
 
   // The sheet's own reload fails, and so does the filtered load.
   await addFault(request, { method: 'GET', path: '/api/kassa', status: 500, body: 'boom', times: 2 });
