@@ -1,7 +1,7 @@
 // The cash-desk list as the user meets it: opened from its dashboard tile, narrowed by name, its
 // columns shown and hidden, and what it shows when the server answers slowly or fails.
 import { expect, test, type Page } from '@playwright/test';
-import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
+import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
 
 // Database 1 of the demo data, in server order.
 const allDesks = ['Əsas kassa', 'Nağd kassa', 'Bank hesabı', 'Kart terminalı', 'Ehtiyat kassa'];
@@ -194,4 +194,13 @@ test('in the dark theme the white filter sheet keeps dark icons and blue buttons
   expect(await colourOf('Close')).toBe('rgb(34, 36, 40)');
   const field = await nameField(page).evaluate((el) => getComputedStyle(el).borderColor);
   expect(field).toBe('rgb(33, 150, 243)');
+});
+
+test('the back arrow of the frame returns to the dashboard, which has none of its own', async ({ page }) => {
+  await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+  await openScreen(page);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(dashboardTitle(page)).toBeVisible();
+  await expect(screenTitle(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
 });

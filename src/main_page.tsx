@@ -1,10 +1,11 @@
 // The frame of every work screen: a blue app bar with the title, the theme switch, the screen's
-// own buttons and logout.
+// own buttons and logout. A screen pushed over another gets the back arrow at the start, as app
+// bars of pushed screens do, so that a device without a back button can return.
 import { Fragment, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { logOutOutline, moon, sunny } from 'ionicons/icons';
+import { arrowBack, logOutOutline, moon, sunny } from 'ionicons/icons';
 import { useUpdates } from '@/platform/controller';
-import { offAllNamed } from '@/platform/navigation';
+import { offAllNamed, useNavigationEntry } from '@/platform/navigation';
 import { find } from '@/platform/registry';
 import { ThemeController } from '@/thema/ThemeController';
 
@@ -15,10 +16,18 @@ export interface MainLayoutProps {
 }
 
 export function MainLayout({ title, body, actions }: MainLayoutProps) {
+  const entry = useNavigationEntry();
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar className="main-layout-toolbar">
+          {entry?.kind === 'screen' && entry.hasScreenBelow && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Geri" onClick={() => entry.close()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <ThemeSwitch />

@@ -114,6 +114,8 @@ export interface NavigationEntry {
   kind: EntryKind;
   /** Whether this entry is the top of the stack (nothing covers it). */
   isTop: boolean;
+  /** Whether an open screen lies below this entry, so that going back leads somewhere. */
+  hasScreenBelow: boolean;
   /** Closes this entry (wherever it is on the stack) with a result. */
   close(result?: unknown): void;
 }
@@ -125,11 +127,18 @@ export function useNavigationEntry(): NavigationEntry | null {
   return useContext(EntryContext);
 }
 
-function EntryScope(props: { entry: Entry; isTop: boolean; children: ReactNode }): ReactElement {
-  const { entry, isTop } = props;
+function EntryScope(props: {
+  entry: Entry;
+  isTop: boolean;
+  hasScreenBelow: boolean;
+  children: ReactNode;
+}): ReactElement {
+  const { entry, isTop, hasScreenBelow } = props;
   const [close] = useState(() => (result?: unknown) => navigationStack.close(entry, result));
-  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, close });
-  if (value.isTop !== isTop) setValue({ kind: entry.kind, isTop, close });
+  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, hasScreenBelow, close });
+  if (value.isTop !== isTop || value.hasScreenBelow !== hasScreenBelow) {
+    setValue({ kind: entry.kind, isTop, hasScreenBelow, close });
+  }
   return <EntryContext value={value}>{props.children}</EntryContext>;
 }
 
@@ -215,7 +224,12 @@ export function NavigationHost(props: { initialRoute: string }): ReactElement {
   return (
     <div className="nav-host">
       {entries.map((entry) => (
-        <EntryScope key={entry.id} entry={entry} isTop={entry === top}>
+        <EntryScope
+          key={entry.id}
+          entry={entry}
+          isTop={entry === top}
+          hasScreenBelow={open.some((e) => e.kind === 'screen' && e.id < entry.id)}
+        >
           <EntryView
             entry={entry}
             isTop={entry === top}
