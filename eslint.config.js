@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './lint/layers.js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -20,13 +21,27 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capgo/*', 'lossless-json', 'jsep', 'pdfmake', 'barcode-detector', 'barcode-detector/*', '@aparajita/*'],
+              group: [
+                '@capacitor/*',
+                '@capgo/*',
+                'lossless-json',
+                'jsep',
+                'pdfmake',
+                'barcode-detector',
+                'barcode-detector/*',
+                '@aparajita/*',
+              ],
               message: 'Platform facilities are reached through src/platform/.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error', 'layers/no-import-cycle': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

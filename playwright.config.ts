@@ -1,22 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './test/support/chromium';
 
 // The end-to-end scenarios run against devserver in test mode, which serves the built app and the
-// API on one origin and exposes the control API under /__control/.
-const port = Number(process.env.E2E_PORT ?? 8123);
-
+// API on one origin and exposes the control API under /__control/. Each worker starts its own server
+// on a free port (e2e/support/fixtures.ts), so workers run side by side.
 const launchOptions = { executablePath: chromiumPath(), args: chromiumArgs };
+
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  workers: 1,
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'off',
     launchOptions,
   },
@@ -24,10 +26,4 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, launchOptions } },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true, launchOptions } },
   ],
-  webServer: {
-    command: `tsx devserver/main.ts --test --port ${port}`,
-    url: `http://127.0.0.1:${port}/__control/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

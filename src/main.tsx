@@ -1,21 +1,21 @@
 // The start sequence: each step finishes before the next, except the theme's stored-mode read.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { MyApp } from '@/MyApp';
+import { MyApp } from '@/app/MyApp';
 import { debugPrint } from '@/platform/debug';
 import { preferences } from '@/platform/preferences';
 import { put } from '@/platform/registry';
 import { openSettingsStore } from '@/platform/settingsStore';
-import { readStartSettings } from '@/startSettings';
-import { ThemeController } from '@/thema/ThemeController';
-import { JsonTranslations } from '@/translation';
+import { readStartSettings } from '@/app/startSettings';
+import { ThemeController } from '@/modules/common/controller/ThemeController';
+import { JsonTranslations } from '@/platform/translation';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import '@/thema/theme.css';
+import '@/app/theme.css';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });

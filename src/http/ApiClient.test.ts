@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { scriptedServer } from '../../test/support/scriptedServer';
 import { serverPerTest } from '../../test/support/serverPerTest';
 import { ApiClient } from '@/http/ApiClient';
-import { ClientException } from '@/http/failures';
+import { ClientException } from '@/platform/failures';
 import { localIsoTimestamp } from '@/http/requestLog';
 import { Decimal } from '@/platform/decimal';
 import { real } from '@/platform/json';

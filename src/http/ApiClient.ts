@@ -1,8 +1,8 @@
 // The only component that sends requests to the back-end. It adds the base address and the headers,
 // sends, and gives back the raw reply: it judges no status and maps no failure (the services do).
 // Transport details are in transport.ts, the request log in requestLog.ts.
-import { apiBaseUrl } from '@/config/env';
-import { failureText } from '@/http/failures';
+import { apiBaseUrl } from '@/platform/env';
+import { failureText } from '@/platform/failures';
 import { sendRequestLog } from '@/http/requestLog';
 import { send, type ApiReply } from '@/http/transport';
 import { debugPrint } from '@/platform/debug';

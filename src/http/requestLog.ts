@@ -1,5 +1,5 @@
 // The server's request log: one record per GET, sent without waiting and never with the token.
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { send } from '@/http/transport';
 import { debugPrint } from '@/platform/debug';
 import { encodeJson } from '@/platform/json';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverPerTest } from '../../test/support/serverPerTest';
 import { ApiClient } from '@/http/ApiClient';
-import { AppException, ClientException, FormatException, HttpException, failureText } from '@/http/failures';
+import { AppException, ClientException, FormatException, HttpException, failureText } from '@/platform/failures';
 import { loadList, loadOne, serviceChain, type Failure } from '@/http/serviceChain';
 import { JsonTypeError, readInt, readObject, type JsonValue } from '@/platform/json';
 

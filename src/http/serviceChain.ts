@@ -1,7 +1,7 @@
 // The common service error chain, written once. A service sends its request, refuses a status other
 // than 200 with its own fixed failure, decodes the body, and every failure is then mapped here.
 import type { ApiReply } from '@/http/ApiClient';
-import { AppException, FormatException, HttpException, failureText } from '@/http/failures';
+import { AppException, FormatException, HttpException, failureText } from '@/platform/failures';
 import { debugPrint } from '@/platform/debug';
 import { decodeJson, readList, type JsonValue } from '@/platform/json';
 

@@ -2,7 +2,7 @@
 // becomes a ClientException that names the reason and the address, so it reads well in debug lines,
 // the request log and the failure chain. In the native app Capacitor's native HTTP (CapacitorHttp)
 // replaces fetch, so the same code serves both, and native requests are not subject to CORS.
-import { ClientException } from '@/http/failures';
+import { ClientException } from '@/platform/failures';
 
 export interface ApiReply {
   statusCode: number;

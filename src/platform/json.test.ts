@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '@/http/failures';
+import { FormatException } from '@/platform/failures';
 import { Decimal } from '@/platform/decimal';
 import {
   JsonNumber,

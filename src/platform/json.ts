@@ -3,7 +3,7 @@
 // encoding writes whole reals as "50.0" when they are marked with `real()`.
 import { parse } from 'lossless-json';
 import { Decimal, tryParseDecimal } from '@/platform/decimal';
-import { FormatException } from '@/http/failures';
+import { FormatException } from '@/platform/failures';
 
 /** A number as it was written in the JSON text. */
 export class JsonNumber {

@@ -6,11 +6,11 @@ import { IonAlert, IonLoading, IonModal } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import './navigation.css';
-import { navigationStack, type AlertSpec, type Entry, type EntryKind } from './navigationStack';
+import { navigationStack, type AlertOptions, type Entry, type EntryKind } from './navigationStack';
 
 export type ScreenBuilder = () => ReactNode;
 
-export type { AlertSpec };
+export type { AlertOptions };
 
 // ---------------------------------------------------------------------------------------------
 // Routes
@@ -91,7 +91,7 @@ export function showLoading(text?: string): () => void {
 }
 
 /** A confirmation box: true for yes, false for no, undefined when dismissed otherwise. */
-export function showAlert(spec: AlertSpec, dismissible = true): Promise<boolean | undefined> {
+export function showAlert(spec: AlertOptions, dismissible = true): Promise<boolean | undefined> {
   return opened(navigationStack.openEntry('alert', () => null, { dismissible, alert: spec }));
 }
 

@@ -10,7 +10,7 @@ import { Owner, claimPending, disposeOwner, setTopOwnerSource, type TopOwner } f
  */
 export type EntryKind = 'screen' | 'dialog' | 'plainDialog' | 'sheet' | 'spinner' | 'loading' | 'alert';
 
-export interface AlertSpec {
+export interface AlertOptions {
   header: string;
   message: string;
   yes: string;
@@ -25,7 +25,7 @@ export interface EntryOptions {
   /** Text under the spinner of a loading entry. */
   text?: string;
   /** The texts of an alert entry. */
-  alert?: AlertSpec;
+  alert?: AlertOptions;
 }
 
 /** Time a screen takes to leave; what it owns is disposed after it. */

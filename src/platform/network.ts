@@ -2,7 +2,7 @@
 // online/offline events) and a reachability probe. A web page cannot reach name servers, so the probe
 // asks the back-end's address (a build setting) and counts any HTTP answer as reachable.
 import { Network } from '@capacitor/network';
-import { probeUrl } from '@/config/env';
+import { probeUrl } from '@/platform/env';
 
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
 

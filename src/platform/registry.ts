@@ -33,6 +33,16 @@ interface Registration {
 }
 
 const registrations = new Map<Type<object>, Registration>();
+/**
+ * Types reachable by name as well: a class with a static `registryName` can be looked up without
+ * importing it, so two feature modules can use each other's controllers without an import circle.
+ */
+const namedTypes = new Map<string, Type<object>>();
+
+function rememberName(type: Type<object>): void {
+  const name = (type as { registryName?: unknown }).registryName;
+  if (typeof name === 'string') namedTypes.set(name, type);
+}
 /** Registrations built under the preload spinner, waiting for the next screen. */
 let pending: Registration[] = [];
 let topOwner: () => TopOwner = () => null;
@@ -79,6 +89,7 @@ function build(registration: Registration): object {
 /** Registers a ready-made instance; an already registered type keeps (and returns) its instance. */
 export function put<T extends object>(instance: T, options?: { permanent?: boolean }): T {
   const type = keyOf(instance);
+  rememberName(type);
   const existing = registrations.get(type);
   if (existing && !existing.owner?.removedByReplacement) {
     return (existing.instance ?? build(existing)) as T;
@@ -102,6 +113,7 @@ export function put<T extends object>(instance: T, options?: { permanent?: boole
 /** Registers a builder kept for the whole run; the instance is built at the first look-up. */
 export function lazyPut<T extends object>(type: Type<T>, builder: () => T): void {
   if (registrations.has(type)) return;
+  rememberName(type);
   registrations.set(type, { builder, instance: null, owner: null, permanent: false });
 }
 
@@ -110,6 +122,13 @@ export function find<T extends object>(type: Type<T>): T {
   const registration = registrations.get(type);
   if (!registration) throw new Error(`${type.name} is not registered`);
   return (registration.instance ?? build(registration)) as T;
+}
+
+/** `find` for a type registered with a static `registryName`, reached by that name. */
+export function findByName<T extends object>(name: string): T {
+  const type = namedTypes.get(name);
+  if (!type) throw new Error(`${name} is not registered`);
+  return find(type) as T;
 }
 
 export function isRegistered(type: Type<object>): boolean {
@@ -144,5 +163,6 @@ export function disposeOwner(owner: Owner): void {
 /** Tests: forget every registration (nothing is closed). */
 export function resetRegistry(): void {
   registrations.clear();
+  namedTypes.clear();
   pending = [];
 }

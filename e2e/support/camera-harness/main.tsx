@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, setupIonicReact } from '@ionic/react';
-import { BarcodeScannerPage } from '@/modules/partnyor_module/pages/BarcodeScannerPage';
+import { BarcodeScannerPage } from '@/modules/common/pages/BarcodeScannerPage';
 import { NavigationHost, currentRouteName, push, pushNamed, registerRoutes } from '@/platform/navigation';
 import { setScannerForTests, startCameraScanner } from '@/platform/scanner';
 

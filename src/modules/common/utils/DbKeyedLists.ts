@@ -1,6 +1,5 @@
-import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
+import { findController } from '@/modules/common/controllers';
 import { debugPrint } from '@/platform/debug';
-import { find } from '@/platform/registry';
 
 /**
  * Which database a controller's lists belong to. A controller may outlive a change of database (one
@@ -23,7 +22,7 @@ export class DbKeyedLists {
 
   /** The current database key; the lists of another database are dropped first. */
   current(): number {
-    const dbKey = find(DbSelectionController).id;
+    const dbKey = findController('DbSelectionController').id;
     if (this.key !== null && this.key !== dbKey) {
       debugPrint(`${this.owner}: database ${this.key} -> ${dbKey}, lists dropped`);
       this.dropLists();

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { keypadKeys } from '@/modules/baza_duzelt_module/pages/NumberSymbolKeyboard';
+import { keypadKeys } from '@/modules/common/widgets/NumberSymbolKeyboard';
 import { TextFieldController } from '@/platform/textField';
 import { CustomKeyboard } from './CustomKeyboard';
 import { CustomTextField } from './CustomTextField';

@@ -1,5 +1,5 @@
 // The keypad typing into a text field: it edits the field's text at its caret or selection.
-import { NumberSymbolKeyboard } from '@/modules/baza_duzelt_module/pages/NumberSymbolKeyboard';
+import { NumberSymbolKeyboard } from '@/modules/common/widgets/NumberSymbolKeyboard';
 import type { TextFieldController } from '@/platform/textField';
 import { editWithKey, enterKey } from './keypadEditing';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { back, showDialog } from '@/platform/navigation';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import './formControls.css';
 
 export interface DatePickerFieldProps {

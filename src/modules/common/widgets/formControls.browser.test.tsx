@@ -2,7 +2,7 @@ import { afterEach, beforeAll, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import '@/thema/theme.css';
+import '@/app/theme.css';
 import { TextFieldController } from '@/platform/textField';
 import { CustomTextField } from './CustomTextField';
 import { DropdownSelector } from './DropdownSelector';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { JsonTypeError } from '@/platform/json';

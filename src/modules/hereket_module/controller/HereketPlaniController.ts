@@ -8,6 +8,8 @@ import { HereketService } from '../service/HereketService';
 
 /** The movement-plan controller; it also hosts the user-rights check, which toggles its loading flag. */
 export class HereketPlaniController extends Controller {
+  static readonly registryName = 'HereketPlaniController';
+
   isLoading = false;
   service!: HereketService;
 

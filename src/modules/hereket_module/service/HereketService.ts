@@ -1,5 +1,5 @@
 import { ApiClient } from '@/http/ApiClient';
-import { HttpException } from '@/http/failures';
+import { HttpException } from '@/platform/failures';
 import { decodeBody, serviceChain } from '@/http/serviceChain';
 import { debugPrint } from '@/platform/debug';
 import { HereketSelahDto } from '../models/HereketSelahDto';

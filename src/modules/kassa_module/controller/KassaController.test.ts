@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  built,
-  moneyRoutes,
-  param,
-  startKit,
-  type ControllerKit,
-} from '@/modules/partnyor_module/controller/controllerTestKit';
+import { built, moneyRoutes, param, startKit, type ControllerKit } from '../../../../test/support/controllerTestKit';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { XercRequestDto } from '@/modules/partnyor_module/models/XercRequestDto';
 import { disposeOwner, find, Owner, setTopOwnerSource } from '@/platform/registry';

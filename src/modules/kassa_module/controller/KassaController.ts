@@ -1,12 +1,12 @@
 import { ApiClient } from '@/http/ApiClient';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
-import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { findController } from '@/modules/common/controllers';
+import type { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import type { XercRequestDto } from '@/modules/partnyor_module/models/XercRequestDto';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
-import { find } from '@/platform/registry';
 import type { Category } from '../models/Category';
 import type { Kassa } from '../models/Kassa';
 import { KassaShortDto } from '../models/KassaShortDto';
@@ -29,6 +29,8 @@ const defaultColumns: readonly ColumnDescriptor[] = [
  * lists and the choices, and replies that arrive for a key no longer current are not stored.
  */
 export class KassaController extends Controller {
+  static readonly registryName = 'KassaController';
+
   readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   kassa: Kassa[] = [];
@@ -58,12 +60,12 @@ export class KassaController extends Controller {
   constructor(private readonly apiBaseUrl?: string) {
     super();
     // Building this controller builds the partner controller (with its start loads) when none exists.
-    find(PartnyorController);
+    findController('PartnyorController');
   }
 
   /** Looked up at each use: the partner controller may have been rebuilt since this one was built. */
   get partnyorController(): PartnyorController {
-    return find(PartnyorController);
+    return findController('PartnyorController');
   }
 
   get columns(): ColumnDescriptor[] {

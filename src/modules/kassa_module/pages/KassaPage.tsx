@@ -3,7 +3,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close, filter } from 'ionicons/icons';
-import { MainLayout } from '@/main_page';
+import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityMenu';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
@@ -12,7 +12,7 @@ import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { showSheet, useNavigationEntry } from '@/platform/navigation';
 import { afterNextFrame } from '@/platform/timers';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import { KassaController } from '../controller/KassaController';
 import type { Kassa } from '../models/Kassa';
 import { FilterKassa } from '../widgets/FilterKassa';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { JsonTypeError } from '@/platform/json';
 import type { ScriptedRoute, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';

@@ -6,7 +6,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useController } from '@/platform/controller';
 import { useNavigationEntry } from '@/platform/navigation';
 import { FocusNode, TextFieldController, useTextField } from '@/platform/textField';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import { KassaController } from '../controller/KassaController';
 import './FilterKassa.css';
 

@@ -5,7 +5,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigationHost, currentRouteName, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { preferences, resetPreferences } from '@/platform/preferences';
 import { resetRegistry } from '@/platform/registry';
-import { currentLanguage, setLanguage, tr, useLanguage } from '@/translation';
+import { currentLanguage, setLanguage, tr, useLanguage } from '@/platform/translation';
 import { LanguagePage } from './LanguagePage';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));

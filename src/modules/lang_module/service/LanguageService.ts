@@ -1,6 +1,6 @@
 // Stores the chosen display language and switches to it.
 import { preferences } from '@/platform/preferences';
-import { setLanguage } from '@/translation';
+import { setLanguage } from '@/platform/translation';
 
 export const languageKey = 'lang';
 export const defaultLanguage = 'az';

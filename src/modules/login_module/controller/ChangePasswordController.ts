@@ -1,4 +1,4 @@
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { find } from '@/platform/registry';

@@ -9,6 +9,8 @@ import type { DbEntry } from '../model/SavedDevice';
  * service reads at the moment of its call.
  */
 export class DbSelectionController extends Controller {
+  static readonly registryName = 'DbSelectionController';
+
   dbList: DbEntry[] = [];
   biznes = '';
   id = 0;

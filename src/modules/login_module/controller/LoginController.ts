@@ -1,5 +1,5 @@
 import { ApiClient } from '@/http/ApiClient';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { DeviceUtils } from '@/modules/common/utils/DeviceUtils';
 import { getAppInfo } from '@/platform/appInfo';
 import { Controller } from '@/platform/controller';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
-import { ClientException } from '@/http/failures';
+import { ClientException } from '@/platform/failures';
 import { resetCredentials } from '@/platform/credentials';
 import type { ScriptedReply, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';

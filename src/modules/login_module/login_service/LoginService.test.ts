@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/http/ApiClient';
-import { FormatException } from '@/http/failures';
+import { FormatException } from '@/platform/failures';
 import { JsonTypeError } from '@/platform/json';
 import type { ScriptedServer } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';

@@ -1,7 +1,7 @@
 import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, language, lockClosed, logOut, person, server } from 'ionicons/icons';
 import { useReducer, useState, type CSSProperties } from 'react';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { debugPrint } from '@/platform/debug';
 import { back, offAllNamed, push, showDialog } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';

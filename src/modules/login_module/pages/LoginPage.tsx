@@ -9,7 +9,7 @@ import { colors, showSnackbar } from '@/platform/notify';
 import { put } from '@/platform/registry';
 import { useScreenWidth } from '@/platform/screen';
 import { useTextField } from '@/platform/textField';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import { LoginController } from '../controller/LoginController';
 import { DbSelectionPage } from './DbSelectionPage';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { find, lazyPut, put, resetRegistry } from '@/platform/registry';
-import { installTranslations, JsonTranslations, setLanguage } from '@/translation';
+import { installTranslations, JsonTranslations, setLanguage } from '@/platform/translation';
 import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { Obyekt } from '../models/Obyekt';

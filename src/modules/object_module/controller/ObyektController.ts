@@ -1,10 +1,10 @@
 import { ApiClient } from '@/http/ApiClient';
-import { failureText } from '@/http/failures';
+import { failureText } from '@/platform/failures';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { find } from '@/platform/registry';
-import { tr } from '@/translation';
+import { tr } from '@/platform/translation';
 import { Obyekt } from '../models/Obyekt';
 import { ObyektService } from '../service/ObyektService';
 

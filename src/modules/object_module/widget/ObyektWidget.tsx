@@ -8,7 +8,7 @@ import { useController } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { showDialog, showSheet, useNavigationEntry } from '@/platform/navigation';
 import { find } from '@/platform/registry';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import { ObyektController } from '../controller/ObyektController';
 import { Obyekt } from '../models/Obyekt';
 import './ObyektWidget.css';

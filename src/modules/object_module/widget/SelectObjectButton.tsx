@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { useController } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
-import { useLanguage } from '@/translation';
+import { useLanguage } from '@/platform/translation';
 import { ObyektController } from '../controller/ObyektController';
 import { ObyektWidget } from './ObyektWidget';
 

@@ -7,7 +7,14 @@ import { PartnyorFilter } from '../models/PartnyorFilter';
 import { PartnyorLight } from '../models/PartnyorLight';
 import { XercRequestDto } from '../models/XercRequestDto';
 import { YeniPartnyorDto } from '../models/YeniPartnyorDto';
-import { built, moneyRoutes, param, partnersJson, startKit, type ControllerKit } from './controllerTestKit';
+import {
+  built,
+  moneyRoutes,
+  param,
+  partnersJson,
+  startKit,
+  type ControllerKit,
+} from '../../../../test/support/controllerTestKit';
 import { PartnyorController } from './PartnyorController';
 
 vi.mock('@/platform/notify', () => ({ showSnackbar: vi.fn(), colors: { redAccent: '#FF5252' } }));

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/http/ApiClient';
-import { AppException, failureText } from '@/http/failures';
-import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { AppException, failureText } from '@/platform/failures';
+import type { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { findController } from '@/modules/common/controllers';
 import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
@@ -37,6 +38,8 @@ const newPartnerRight = 8;
  * current are not stored, and a save refuses partner ids chosen from another database's lists.
  */
 export class PartnyorController extends Controller {
+  static readonly registryName = 'PartnyorController';
+
   readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   partnyors: Partnyor[] = [];
@@ -65,12 +68,12 @@ export class PartnyorController extends Controller {
   constructor(private readonly apiBaseUrl?: string) {
     super();
     // Building this controller builds the plan controller, the host of the rights check.
-    find(HereketPlaniController);
+    findController('HereketPlaniController');
   }
 
   /** Looked up at each use: the plan controller may have been rebuilt since this one was built. */
   get hereketPlaniController(): HereketPlaniController {
-    return find(HereketPlaniController);
+    return findController('HereketPlaniController');
   }
 
   get columns(): ColumnDescriptor[] {

@@ -1,5 +1,5 @@
 import { ApiClient, type ApiReply } from '@/http/ApiClient';
-import { AppException } from '@/http/failures';
+import { AppException } from '@/platform/failures';
 import { decodeBody } from '@/http/serviceChain';
 import { readList, type JsonValue } from '@/platform/json';
 import { Partnyor } from '../models/Partnyor';

@@ -18,7 +18,7 @@ import {
 } from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { fillStyle, type CustomListGridProps, type GridColumn } from '@/modules/common/widgets/CustomListGrid';
+import { fillStyle, type CustomListGridProps, type GridColumn } from '@/modules/common/widgets/grid/gridTypes';
 import { buildRows, hasIntegerId, type GridRow } from '@/modules/common/widgets/grid/gridRows';
 
 const modules: Module[] = [

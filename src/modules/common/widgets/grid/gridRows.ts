@@ -1,5 +1,5 @@
 // Rows of the list grid: the cells a screen builds for a record, with the record attached.
-import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
+import type { GridCells } from '@/modules/common/widgets/grid/gridTypes';
 
 export interface GridRow<T> {
   cells: GridCells;

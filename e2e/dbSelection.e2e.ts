@@ -1,6 +1,7 @@
 // The database choice after a sign-in: the list, the server's check of the tapped database, the
 // dashboard replacing the whole stack, and the bottom bar.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   addFault,
   dashboardTitle as dashboard,

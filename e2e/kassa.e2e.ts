@@ -1,6 +1,7 @@
 // The cash-desk list as the user meets it: opened from its dashboard tile, narrowed by name, its
 // columns shown and hidden, and what it shows when the server answers slowly or fails.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
 
 // Database 1 of the demo data, in server order.

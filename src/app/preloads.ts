@@ -2,7 +2,7 @@
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/routes/lazyScreens';
+import { preloadKassaScreen } from '@/app/routes/lazyScreens';
 
 export type Preload = () => Promise<unknown>;
 

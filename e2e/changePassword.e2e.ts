@@ -1,6 +1,7 @@
 // The password change from the database screen: the local checks, the server's answer, and what
 // the next sign-in screen shows.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   addFault,
   clearFaults,

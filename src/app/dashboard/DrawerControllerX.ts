@@ -1,6 +1,6 @@
 // The dashboard: its tiles, the grid/list mode and the tile action.
-import { menuItemsConfig, type MenuItem } from '@/config/menuItems';
-import { preloads, type Preload } from '@/config/preloads';
+import { menuItemsConfig, type MenuItem } from '@/app/menuItems';
+import { preloads, type Preload } from '@/app/preloads';
 import { UserPreferenceMixin } from '@/modules/common/utils/mixin/UserPreferenceMixin';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';

@@ -2,7 +2,7 @@
 // has no network or the internet cannot be reached. It blocks nothing.
 import { useEffect, useState, type ReactNode } from 'react';
 import { network } from '@/platform/network';
-import './internet_check.css';
+import './InternetBanner.css';
 
 export const offlineText = 'Deyəsən internet əlaqəniz zəifdir. Zəhmət olmasa onu yenidən yoxlayın və yenidən cəhd edin';
 

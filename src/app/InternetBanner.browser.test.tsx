@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { IonApp, IonContent, IonModal, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import type { ConnectionType } from '@/platform/network';
-import { InternetBanner, offlineText } from './internet_check';
+import { InternetBanner, offlineText } from './InternetBanner';
 
 /** A network whose connection type and probe answers the test sets. */
 const fake = vi.hoisted(() => {

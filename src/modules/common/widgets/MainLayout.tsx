@@ -7,7 +7,7 @@ import { arrowBack, logOutOutline, moon, sunny } from 'ionicons/icons';
 import { useUpdates } from '@/platform/controller';
 import { offAllNamed, useNavigationEntry } from '@/platform/navigation';
 import { find } from '@/platform/registry';
-import { ThemeController } from '@/thema/ThemeController';
+import { ThemeController } from '@/modules/common/controller/ThemeController';
 
 export interface MainLayoutProps {
   title: string;

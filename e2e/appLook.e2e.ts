@@ -1,6 +1,7 @@
 // How the shell looks in both themes: app-bar colours outside the frame, the default notice and the
 // spacing of the dashboard list.
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devicePassword, resetServer, signIn, tile } from './support/session';
 
 /** The toolbar's painted background and its title's text colour. */

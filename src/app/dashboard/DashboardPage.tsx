@@ -1,13 +1,13 @@
 // The home screen: one tile per work screen, as a grid or as a list.
 import { IonButton, IonIcon } from '@ionic/react';
 import { grid, list } from 'ionicons/icons';
-import type { MenuItem } from '@/config/menuItems';
-import { DrawerControllerX } from '@/drawer_controller';
-import { MainLayout } from '@/main_page';
+import type { MenuItem } from '@/app/menuItems';
+import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
+import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { DeviceUtils } from '@/modules/common/utils/DeviceUtils';
 import { useController } from '@/platform/controller';
 import { useScreenWidth } from '@/platform/screen';
-import { tr, useLanguage } from '@/translation';
+import { tr, useLanguage } from '@/platform/translation';
 import './DashboardPage.css';
 
 export function DashboardPage() {

@@ -1,5 +1,5 @@
 // What the user sees while the sign-in answer is slow in coming.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { addFault, devicePassword, resetServer } from './support/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));

@@ -9,13 +9,8 @@ import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { resetPreferences } from '@/platform/preferences';
 import { find, lazyPut, put, resetRegistry, type Type } from '@/platform/registry';
 import { resetSettingsStore } from '@/platform/settingsStore';
-import {
-  scriptedServer,
-  type ScriptedRequest,
-  type ScriptedRoute,
-  type ScriptedServer,
-} from '../../../../test/support/scriptedServer';
-import { PartnyorController } from './PartnyorController';
+import { scriptedServer, type ScriptedRequest, type ScriptedRoute, type ScriptedServer } from './scriptedServer';
+import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 
 export interface ControllerKit {
   server: ScriptedServer;

@@ -2,7 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chromiumArgs, chromiumPath } from '../test/support/chromium';
 import { startCameraHarness, type HarnessServer } from './support/cameraHarnessServer';
 import { writeBarcodeVideo } from './support/fakeCameraVideo';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { dashboardTitle, devicePassword, resetServer, signIn } from './support/session';
 
 const darkPalette = (page: Page) =>

@@ -1,15 +1,15 @@
 // The named routes. A builder runs when its screen is built, so that screen owns what it looks up
 // or registers.
 import { Suspense } from 'react';
-import { DrawerControllerX } from '@/drawer_controller';
+import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
-import { DashboardPage } from '@/pages/DashboardPage';
+import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage } from '@/routes/lazyScreens';
+import { KassaPage } from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 

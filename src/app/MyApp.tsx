@@ -2,15 +2,15 @@
 // connection banner around everything.
 import { useLayoutEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { InternetBanner } from '@/internet_check';
-import { AppBindings } from '@/modules/common/bindings/AppBindings';
+import { InternetBanner } from '@/app/InternetBanner';
+import { AppBindings } from '@/app/AppBindings';
 import { useUpdates } from '@/platform/controller';
 import { NavigationHost, registerRoutes } from '@/platform/navigation';
 import { NotifyHost } from '@/platform/notify';
 import { find } from '@/platform/registry';
-import { RouteHelper } from '@/routes/RouteHelper';
-import { ThemeController } from '@/thema/ThemeController';
-import { installTranslations, setLanguage, useLanguage, type JsonTranslations } from '@/translation';
+import { RouteHelper } from '@/app/routes/RouteHelper';
+import { ThemeController } from '@/modules/common/controller/ThemeController';
+import { installTranslations, setLanguage, useLanguage, type JsonTranslations } from '@/platform/translation';
 
 export interface MyAppProps {
   translations: JsonTranslations;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/platform/controller';
 import { find, lazyPut, put, resetRegistry } from '@/platform/registry';
 import { resetSettingsStore, settingsStore } from '@/platform/settingsStore';
-import { menuItemsConfig } from '@/config/menuItems';
-import { DrawerControllerX } from './drawer_controller';
+import { menuItemsConfig } from '@/app/menuItems';
+import { DrawerControllerX } from './DrawerControllerX';
 
 const steps: string[] = [];
 

@@ -9,7 +9,7 @@ async function loadEnv(env: Record<string, string>, page?: { meta?: string; orig
     vi.stubGlobal('document', { querySelector: (s: string) => (s === 'meta[name="api-base-url"]' ? meta : null) });
     vi.stubGlobal('location', { origin: page.origin ?? 'http://shop.local:8022' });
   }
-  return import('@/config/env');
+  return import('@/platform/env');
 }
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // Device sign-in as the user meets it: the device code, the check, refused and accepted sign-ins,
 // the stored record, and that the password never reaches the console or storage in the clear.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   addFault,
   clearFaults,
