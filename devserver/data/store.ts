@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
@@ -30,6 +31,7 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  movementCounts: MovementCounts;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -48,6 +50,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    movementCounts: demoMovementCounts(),
   };
 }
 
