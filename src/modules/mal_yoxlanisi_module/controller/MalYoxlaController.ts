@@ -58,6 +58,8 @@ const debounceMs = 50;
  * goods, the grid columns, and the barcode sheet's price type and add.
  */
 export class MalYoxlaController extends Controller {
+  static readonly registryName = 'MalYoxlaController';
+
   readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   service!: MalYoxlaService;

@@ -3,7 +3,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { barcodeOutline, search } from 'ionicons/icons';
-import { BarcodeScannerPage } from '@/modules/common/pages/BarcodeScannerPage';
 import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityMenu';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
@@ -13,13 +12,13 @@ import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { OutlinedTextField } from '@/modules/common/widgets/OutlinedTextField';
 import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
 import { SelectObjectButton } from '@/modules/object_module/widget/SelectObjectButton';
-import { useUpdates } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { push, showSheet } from '@/platform/navigation';
 import { showSnackbar } from '@/platform/notify';
-import { afterNextFrame } from '@/platform/timers';
+import { delay } from '@/platform/timers';
 import { tr, useLanguage } from '@/platform/translation';
-import type { MalYoxlaController } from '../controller/MalYoxlaController';
+import { MalYoxlaController } from '../controller/MalYoxlaController';
 import type { MalYoxla } from '../models/MalYoxla';
 import { AddBarcodeWidget } from '../widgets/AddBarcodeWidget';
 import { showOzSelectorPopup } from '../widgets/OzSelectorSheet';
@@ -50,9 +49,9 @@ export function malYoxlaCells(row: MalYoxla): GridCells {
   };
 }
 
-export function MalYoxlaPage({ controller }: { controller: MalYoxlaController }): ReactElement {
+export function MalYoxlaPage(): ReactElement {
   useLanguage();
-  useUpdates(controller);
+  const controller = useController(MalYoxlaController);
 
   // Each failure text is shown once, right after the screen has drawn it.
   useEffect(() => {
@@ -81,8 +80,11 @@ function TopControls({ controller }: { controller: MalYoxlaController }): ReactE
   const chooseType = (item: (typeof controller.searchItems)[number]) => {
     controller.setSelectedSearchItem(item);
     controller.searchController.clear();
-    // The field may be drawn anew for the new type; it takes the focus once it is there.
-    void afterNextFrame().then(() => controller.searchFocusNode.requestFocus());
+    // The field may be drawn anew for the new type. It takes the focus once the type menu has gone
+    // and has handed the focus back to the drop-down.
+    const focusSearch = () => void delay(50).then(() => controller.searchFocusNode.requestFocus());
+    document.addEventListener('ionPopoverDidDismiss', focusSearch, { once: true });
+    setTimeout(() => document.removeEventListener('ionPopoverDidDismiss', focusSearch), 2000);
   };
   return (
     <div className="mal-yoxla-card">
@@ -119,6 +121,8 @@ function buildNumberField(controller: MalYoxlaController): ReactElement {
 function SearchField({ controller, byNumber }: { controller: MalYoxlaController; byNumber: boolean }): ReactElement {
   const byBarcode = controller.selectedValue?.id === searchByBarcode;
   const scan = async () => {
+    // The camera's code arrives with its page, not with this screen.
+    const { BarcodeScannerPage } = await import('@/modules/common/pages/BarcodeScannerPage');
     const code = await push<string>(() => <BarcodeScannerPage />);
     if (!code) return;
     controller.searchController.text = code;

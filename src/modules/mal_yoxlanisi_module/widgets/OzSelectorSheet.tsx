@@ -37,7 +37,7 @@ function OzSelectorSheet({ controller }: { controller: MalYoxlaController }): Re
         <span className="oz-sheet-flag">%</span>
       </div>
       <div className="oz-sheet-divider" />
-      {controller.ozLabels.map((label, index) =>
+      {controller.ozLabels.map((_, index) =>
         items[index] ? <OzRow key={index} controller={controller} item={items[index]} index={index} /> : null,
       )}
       <IonButton
