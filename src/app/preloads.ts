@@ -3,7 +3,16 @@
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadHereketPlaniScreen, preloadKassaScreen } from '@/app/routes/lazyScreens';
+import {
+  preloadHereketPlaniScreen,
+  preloadKassaScreen,
+  preloadSayDuzeltScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+} from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -21,6 +30,27 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadHereketPlaniScreen().catch(() => undefined);
       return find(HereketPlaniController).fetchHereketPlani();
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
+    },
+  ],
+  [
+    'temizlenme',
+    async () => {
+      preloadTemizlenmeScreen().catch(() => undefined);
+      find(TemizlenmeController);
+    },
+  ],
+  [
+    'yonlendirme',
+    async () => {
+      preloadYonlendirmeScreen().catch(() => undefined);
+      find(YonlendirmeController);
     },
   ],
 ]);
