@@ -8,8 +8,7 @@ import { addFault, clearJournal, journal, resetServer, signIn, tile } from './su
 const movementField = (page: Page) => page.getByRole('textbox', { name: 'Hərəkət' });
 const barcodeField = (page: Page) => page.getByRole('textbox', { name: 'Barkod' });
 const countField = (page: Page) => page.locator('.say-duzelt-count input');
-const key = (page: Page, text: string) =>
-  page.getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: text, exact: true });
+const key = (page: Page, text: string) => page.getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: text, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
 const calcOk = (page: Page) => page.locator('.say-duzelt-half', { hasText: 'OK' });
 const fullOk = (page: Page) => page.locator('.say-duzelt-ok');
@@ -53,9 +52,7 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page);
 });
 
-test('no field opens the system keyboard; the movement number takes digits only, from keypad or keyboard', async ({
-  page,
-}) => {
+test('no field opens the system keyboard; the movement number takes digits only, from keypad or keyboard', async ({ page }) => {
   await openScreen(page);
   for (const field of [movementField(page), barcodeField(page), countField(page)]) {
     await expect(field).toHaveAttribute('inputmode', 'none');

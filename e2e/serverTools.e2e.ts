@@ -39,9 +39,7 @@ test.describe('redirection switches', () => {
     expect(background).toBe('rgb(76, 175, 80)');
     expect(await rowTitles(page)).toEqual(['Yönləndirilib', 'Yönləndirilməyib', 'Yönləndirilib']);
     const sent = (await journal(request)).filter((r) => r.method === 'PUT');
-    expect(sent.map((r) => [r.pathAndQuery, r.json])).toEqual([
-      ['/api/v2/yonlendirme?dbKey=1', { id: 3, kecidOk: true }],
-    ]);
+    expect(sent.map((r) => [r.pathAndQuery, r.json])).toEqual([['/api/v2/yonlendirme?dbKey=1', { id: 3, kecidOk: true }]]);
   });
 
   test('the check box and "Passiv" send their states; a reload shows what the server kept', async ({ page }) => {
@@ -95,10 +93,7 @@ const timeDialog = (page: Page) => page.locator('ion-modal', { has: timePicker(p
 /** Picks a value on one wheel of the time picker (0: hours, 1: minutes). */
 async function pickWheel(page: Page, column: number, value: number): Promise<void> {
   const text = new RegExp(`^\\s*${String(value).padStart(2, '0')}\\s*$`);
-  const option = timePicker(page)
-    .locator('ion-picker-column')
-    .nth(column)
-    .locator('ion-picker-column-option', { hasText: text });
+  const option = timePicker(page).locator('ion-picker-column').nth(column).locator('ion-picker-column-option', { hasText: text });
   await option.click();
   await expect(option).toHaveClass(/option-active/);
 }
@@ -112,10 +107,7 @@ test.describe('clean-up schedule at UTC+4', () => {
     await signIn(page);
   });
 
-  test('rows show local times; a clean-up moved to 2 June 09:15 is sent as that local time', async ({
-    page,
-    request,
-  }) => {
+  test('rows show local times; a clean-up moved to 2 June 09:15 is sent as that local time', async ({ page, request }) => {
     await tile(page, 'Təmizlənmə').click();
     await expect(page.getByText('ID: 1', { exact: true })).toBeVisible();
     // The zoned record (08:00 UTC) shows at 12:00 in Baku; the plain ones as written.
@@ -130,9 +122,7 @@ test.describe('clean-up schedule at UTC+4', () => {
     // The calendar holds the next month too; the day's own button is pressed, since a pointer tap
     // can land on another day while the calendar settles.
     await datetime.evaluate((el) =>
-      el
-        .shadowRoot!.querySelector<HTMLButtonElement>('button[data-year="2024"][data-month="6"][data-day="2"]')!
-        .click(),
+      el.shadowRoot!.querySelector<HTMLButtonElement>('button[data-year="2024"][data-month="6"][data-day="2"]')!.click(),
     );
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(timePicker(page)).toBeVisible();
@@ -141,9 +131,7 @@ test.describe('clean-up schedule at UTC+4', () => {
     await timeDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.temizlenme-subtitle').first()).toHaveText('Date: 2024-06-02 09:15:00');
     const sent = (await journal(request)).filter((r) => r.method === 'PUT');
-    expect(sent.map((r) => [r.pathAndQuery, r.json])).toEqual([
-      ['/api/temizlenme/1', { id: 1, date: '2024-06-02T09:15:00.000' }],
-    ]);
+    expect(sent.map((r) => [r.pathAndQuery, r.json])).toEqual([['/api/temizlenme/1', { id: 1, date: '2024-06-02T09:15:00.000' }]]);
   });
 
   test('confirming both pickers unchanged sends the moment the row shows', async ({ page, request }) => {
@@ -153,9 +141,9 @@ test.describe('clean-up schedule at UTC+4', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(timePicker(page)).toBeVisible();
     await timeDialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect
-      .poll(async () => (await journal(request)).filter((r) => r.method === 'PUT').map((r) => r.json))
-      .toEqual([{ id: 2, date: '2024-06-10T12:00:00.000' }]);
+    await expect.poll(async () => (await journal(request)).filter((r) => r.method === 'PUT').map((r) => r.json)).toEqual([
+      { id: 2, date: '2024-06-10T12:00:00.000' },
+    ]);
   });
 
   test('cancelling either picker sends nothing; a refused move shows "Xəta" and the row keeps its date', async ({

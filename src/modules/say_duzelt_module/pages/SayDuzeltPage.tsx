@@ -115,10 +115,7 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
               inputFormatters={digitsOnly}
             />
           </div>
-          <IonButton
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void focusAndSelectAll(c.idController, c.idFocusNode)}
-          >
+          <IonButton onMouseDown={(e) => e.preventDefault()} onClick={() => void focusAndSelectAll(c.idController, c.idFocusNode)}>
             Hərəkət
           </IonButton>
         </div>
@@ -141,12 +138,7 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
         </div>
         <div className="say-duzelt-row">
           <div className="say-duzelt-count">
-            <CustomTextField
-              controller={c.countController}
-              focusNode={c.countFocusNode}
-              label={tr('')}
-              keyboardType="none"
-            />
+            <CustomTextField controller={c.countController} focusNode={c.countFocusNode} label={tr('')} keyboardType="none" />
           </div>
           <IonButton
             className="say-duzelt-side"
@@ -171,12 +163,7 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
             OK
           </IonButton>
         </div>
-        <IonButton
-          expand="block"
-          className="say-duzelt-ok"
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => save(c, false)}
-        >
+        <IonButton expand="block" className="say-duzelt-ok" onMouseDown={(e) => e.preventDefault()} onClick={() => save(c, false)}>
           OK
         </IonButton>
         <div className="say-duzelt-keypad">
