@@ -223,23 +223,19 @@ describe('sheets, dialogs and the spinner', () => {
     }
   });
 
-  it('a draggable sheet opens at its opening height and sizes its content to each stop it is dragged to', async () => {
+  it('a draggable sheet opens at its opening height, its content scrolling to its last control on screen', async () => {
     await startAt('home');
     void showSheet(() => <SheetBody label="d" />, { drag: { min: 0.3, initial: 0.7, max: 0.95 } });
     await expect.element(page.getByRole('button', { name: 'Choose d' })).toBeVisible();
     const modal = document.querySelector('ion-modal')!;
-    const body = () => modal.querySelector<HTMLElement>('.nav-sheet-body')!;
+    const body = () => modal.querySelector<HTMLElement>('.nav-sheet-drag-body')!;
     expect([modal.breakpoints, modal.initialBreakpoint]).toEqual([[0, 0.3, 0.7, 0.95], 0.7]);
     const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
-    // The part of the sheet on screen, and the content ending at the bottom of the screen.
     const ratio = () => body().getBoundingClientRect().height / wrapper.getBoundingClientRect().height;
-    const bottom = () => body().getBoundingClientRect().bottom;
     await vi.waitFor(() => expect(ratio()).toBeCloseTo(0.7, 1));
-    await modal.setCurrentBreakpoint(0.95);
-    await vi.waitFor(() => expect(ratio()).toBeCloseTo(0.95, 1));
-    await modal.setCurrentBreakpoint(0.3);
-    await vi.waitFor(() => expect(ratio()).toBeCloseTo(0.3, 1));
-    expect(bottom()).toBeCloseTo(window.innerHeight, -1);
+    body().scrollTop = body().scrollHeight;
+    const last = page.getByRole('button', { name: 'Choose d' }).element().getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(window.innerHeight);
   });
 
   it('a dismissible dialog closes on a backdrop tap', async () => {

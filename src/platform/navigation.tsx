@@ -334,8 +334,8 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
 
 /**
  * A sheet with stops at its lowest, opening and highest heights (below the lowest it closes, when it
- * may). The toolkit sizes the content to the part on screen, so it scrolls to its end at every stop;
- * the sheet itself changes height when dragged by its top.
+ * may). The toolkit sizes the content to the part on screen; it scrolls, and its padding at the end
+ * keeps its last control above the bottom edge of the screen.
  */
 function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactElement {
   const { entry, drag } = props;
@@ -351,9 +351,7 @@ function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactEle
       handle={false}
       {...overlayEvents(entry)}
     >
-      <div className="nav-sheet-body" style={{ height: '100%' }}>
-        {entry.content}
-      </div>
+      <div className="nav-sheet-drag-body">{entry.content}</div>
     </IonModal>
   );
 }
