@@ -13,6 +13,8 @@ import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
 import { siteRoutes } from './routes/sites';
+import { transferRoutes } from './routes/transfers';
+import { xercQazancRoutes } from './routes/xercQazanc';
 import { staticFiles } from './static';
 
 export interface AppOptions {
@@ -49,6 +51,8 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    xercQazancRoutes(store),
+    transferRoutes(store),
   ]) {
     app.route('/', routes);
   }

@@ -3,7 +3,9 @@
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
+import { xercQazancFrom } from './money';
 import { sitesFrom } from './sites';
+import { transfersFrom } from './transfers';
 import type { Database, DemoStore } from './store';
 
 type Change = () => void;
@@ -84,6 +86,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  xercQazanc: (value, db) => {
+    const entries = xercQazancFrom(value);
+    return () => (db.xercQazanc = entries);
+  },
+  transfers: (value, db) => {
+    const transfers = transfersFrom(value);
+    return () => (db.transfers = transfers);
   },
 };
 

@@ -13,6 +13,7 @@ import {
 } from './partners';
 import { demoRefusedRights } from './rights';
 import { demoSites, type Site } from './sites';
+import { demoTransfers, type Transfer } from './transfers';
 
 export interface Database {
   id: number;
@@ -29,6 +30,7 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  transfers: Transfer[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,6 +49,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    transfers: demoTransfers(id),
   };
 }
 

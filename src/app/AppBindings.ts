@@ -8,6 +8,8 @@ import { DeviceService } from '@/modules/login_module/login_service/DeviceServic
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -17,7 +19,9 @@ export const AppBindings = {
     put(new DbSelectionController(find(DbService)), { permanent: true });
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
+    lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(PulTransferController, () => new PulTransferController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
   },
 };

@@ -2,7 +2,9 @@
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadPulTransferScreen, preloadXercQazancScreen } from '@/app/routes/lazyScreens';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -13,6 +15,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'xerc-qazanc',
+    () => {
+      preloadXercQazancScreen().catch(() => undefined);
+      return find(XercQazancController).fetchXercQazanc();
+    },
+  ],
+  [
+    'pul-transferleri',
+    async () => {
+      preloadPulTransferScreen().catch(() => undefined);
+      find(PulTransferController);
     },
   ],
 ]);

@@ -9,7 +9,9 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage } from '@/app/routes/lazyScreens';
+import { KassaPage, PulTransferPage, XercQazancPage } from '@/app/routes/lazyScreens';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -26,6 +28,29 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <KassaPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/xerc-qazanc',
+      () => {
+        find(XercQazancController);
+        find(KassaController);
+        return (
+          <Suspense>
+            <XercQazancPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/pul-transferleri',
+      () => {
+        find(PulTransferController);
+        return (
+          <Suspense>
+            <PulTransferPage />
           </Suspense>
         );
       },

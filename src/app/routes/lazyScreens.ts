@@ -11,3 +11,21 @@ export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
+
+const importXercQazancPage = () => import('@/modules/xerc_qazanc_module/pages/XercQazancPage');
+
+export const XercQazancPage = lazy(() => importXercQazancPage().then((m) => ({ default: m.XercQazancPage })));
+
+/** Fetches the code of the expense screen and its grid without drawing anything. */
+export function preloadXercQazancScreen(): Promise<unknown> {
+  return Promise.all([importXercQazancPage(), preloadListGrid()]);
+}
+
+const importPulTransferPage = () => import('@/modules/pul_transfer_module/pages/PulTransferPage');
+
+export const PulTransferPage = lazy(() => importPulTransferPage().then((m) => ({ default: m.PulTransferPage })));
+
+/** Fetches the code of the money-transfer screen and its grid without drawing anything. */
+export function preloadPulTransferScreen(): Promise<unknown> {
+  return Promise.all([importPulTransferPage(), preloadListGrid()]);
+}
