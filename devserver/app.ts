@@ -12,6 +12,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { transferRoutes } from './routes/transfers';
 import { xercQazancRoutes } from './routes/xercQazanc';
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     xercQazancRoutes(store),
     transferRoutes(store),
+    serverToolRoutes(store),
   ]) {
     app.route('/', routes);
   }

@@ -9,9 +9,11 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage, PulTransferPage, XercQazancPage } from '@/app/routes/lazyScreens';
+import { KassaPage, PulTransferPage, TemizlenmePage, XercQazancPage, YonlendirmePage } from '@/app/routes/lazyScreens';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -51,6 +53,28 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <PulTransferPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/temizlenme',
+      () => {
+        find(TemizlenmeController);
+        return (
+          <Suspense>
+            <TemizlenmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/yonlendirme',
+      () => {
+        find(YonlendirmeController);
+        return (
+          <Suspense>
+            <YonlendirmePage />
           </Suspense>
         );
       },
