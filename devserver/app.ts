@@ -12,6 +12,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { transferRoutes } from './routes/transfers';
@@ -55,6 +56,7 @@ export function createApp(options: AppOptions = {}): Hono {
     xercQazancRoutes(store),
     transferRoutes(store),
     serverToolRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

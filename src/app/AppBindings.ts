@@ -10,6 +10,7 @@ import { ObyektController } from '@/modules/object_module/controller/ObyektContr
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
@@ -24,6 +25,7 @@ export const AppBindings = {
     lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(PulTransferController, () => new PulTransferController());
+    lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());

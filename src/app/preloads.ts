@@ -7,10 +7,12 @@ import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/Xe
 import {
   preloadKassaScreen,
   preloadPulTransferScreen,
+  preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadXercQazancScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -37,6 +39,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadPulTransferScreen().catch(() => undefined);
       find(PulTransferController);
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
     },
   ],
   [

@@ -9,9 +9,18 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage, PulTransferPage, TemizlenmePage, XercQazancPage, YonlendirmePage } from '@/app/routes/lazyScreens';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
+import {
+  KassaPage,
+  PulTransferPage,
+  SayDuzeltPage,
+  TemizlenmePage,
+  XercQazancPage,
+  YonlendirmePage,
+} from '@/app/routes/lazyScreens';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -64,6 +73,18 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <TemizlenmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/say-duzelt',
+      () => {
+        find(ObyektController);
+        find(SayDuzeltController);
+        return (
+          <Suspense>
+            <SayDuzeltPage />
           </Suspense>
         );
       },
