@@ -1,6 +1,6 @@
 import { Kassa } from '@/modules/kassa_module/models/Kassa';
-import { Decimal } from '@/platform/decimal';
-import { readDecimalOrNull, readIntOrNull, readObject, readTextOrNull, type JsonValue } from '@/platform/json';
+import { Decimal, readDecimalOrNull } from '@/platform/decimal';
+import { readIntOrNull, readObject, readTextOrNull, type JsonValue } from '@/platform/json';
 
 /** One listed money transfer from the giver desk to the receiver desk. */
 export class TransferResponse {

@@ -1,6 +1,6 @@
 // The expenses and incomes of the current database: the grid, the change of the selected entry in
 // the expense form, and its invoice sheet with the printed invoice.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close, print } from 'ionicons/icons';
 import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
@@ -42,6 +42,8 @@ export function xercQazancCells(x: XercQazanc): GridCells {
 export function XercQazancPage(): ReactElement {
   useLanguage();
   const controller = useController(XercQazancController);
+  // The change flow's lists and choices; looked up now, so this screen owns the instance it builds.
+  useState(() => find(KassaController));
   return <MainLayout title={tr('Xərc qazanc')} body={<XercQazancBody controller={controller} />} />;
 }
 
