@@ -1,6 +1,6 @@
 // The form of a new or changed money transfer: amount, giver desk, receiver desk and note. It waits
 // for the save: success closes it, anything else keeps all it holds.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { CustomTextField } from '@/modules/common/widgets/CustomTextField';
 import { DropdownSelectorNew } from '@/modules/common/widgets/DropdownSelectorNew';
@@ -44,8 +44,6 @@ export function TransferWidget({ editData = null, onSave }: TransferWidgetProps)
     editData ? (kassa.kassaAlanShort.find((k) => k.id === editData.takerId) ?? null) : null,
   );
   const save = useAwaitedSave(onSave);
-
-  useEffect(() => () => amountController.clear(), [amountController]);
 
   const onSaveTap = async () => {
     if (!taker || !giver || amountController.text === '') {
