@@ -17,6 +17,8 @@ import { rightRoutes } from './routes/rights';
 import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
+import { transferRoutes } from './routes/transfers';
+import { xercQazancRoutes } from './routes/xercQazanc';
 import { staticFiles } from './static';
 
 export interface AppOptions {
@@ -54,6 +56,8 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     hereketRoutes(store),
+    xercQazancRoutes(store),
+    transferRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

@@ -6,6 +6,8 @@ import { KassaController } from '@/modules/kassa_module/controller/KassaControll
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -15,7 +17,9 @@ export const AppBindings = {
   dependencies(): void {
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
+    lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(PulTransferController, () => new PulTransferController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(MalYoxlaController, () => new MalYoxlaController());

@@ -3,12 +3,16 @@
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalYoxlaScreen,
+  preloadPulTransferScreen,
   preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
+  preloadXercQazancScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
@@ -25,6 +29,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'xerc-qazanc',
+    () => {
+      preloadXercQazancScreen().catch(() => undefined);
+      return find(XercQazancController).fetchXercQazanc();
+    },
+  ],
+  [
+    'pul-transferleri',
+    async () => {
+      preloadPulTransferScreen().catch(() => undefined);
+      find(PulTransferController);
     },
   ],
   [

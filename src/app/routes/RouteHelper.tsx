@@ -10,8 +10,10 @@ import {
   KassaPage,
   LanguagePage,
   MalYoxlaPage,
+  PulTransferPage,
   SayDuzeltPage,
   TemizlenmePage,
+  XercQazancPage,
   YonlendirmePage,
 } from '@/app/routes/lazyScreens';
 
@@ -36,6 +38,22 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <KassaPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/xerc-qazanc',
+      () => (
+        <Suspense>
+          <XercQazancPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/pul-transferleri',
+      () => (
+        <Suspense>
+          <PulTransferPage />
         </Suspense>
       ),
     ],
