@@ -8,6 +8,7 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
@@ -54,6 +55,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
