@@ -5,17 +5,20 @@ import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
 import { kB, ms, section, table } from './format';
+import { listCases, manyRows, type ListCase } from './listCases';
 import {
-  manyDesks,
   measureFirstRows,
   measureInteractive,
+  measureListHeap,
   measureLoads,
-  scriptManyDesks,
   type FirstRowsRun,
+  type HeapRun,
   type LoadMeasurement,
 } from './measure';
 import {
   firstRowsSection,
+  heapLine,
+  mB,
   listScriptsSection,
   markerSection,
   noGridReason,
@@ -31,8 +34,9 @@ import { median } from './stats';
 const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
-/** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 170_000;
+const heapRuns = 2;
+/** The whole run stays within a few minutes; past this the browser and server are stopped. */
+const deadlineMs = 170_000 + 60_000 * listCases.length;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -63,34 +67,54 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
 
   print(listScriptsSection(load));
 
-  const rowsTitle = `4. ${manyDesks.toLocaleString('en')}-row grid: /api/kassa responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
-  let firstRows: Map<number, FirstRowsRun[] | null> | null = null;
-  if (load.toFirstRows === null) {
-    print(section(rowsTitle) + skipLine('measurement 4', noGridReason));
-  } else {
-    await scriptManyDesks(server);
-    firstRows = new Map();
-    for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, rate, firstRowsRuns));
-    print(firstRowsSection(rowsTitle, firstRows));
+  const lists: ListResult[] = [];
+  for (const [i, listCase] of listCases.entries()) {
+    const title = `4${String.fromCharCode(97 + i)}. ${listCase.name}, ${manyRows.toLocaleString('en')} rows: ${listCase.replyPath} responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
+    if (load.toFirstRows === null) {
+      print(section(title) + skipLine('measurement 4', noGridReason));
+      lists.push({ listCase, firstRows: null, heap: null });
+      continue;
+    }
+    lists.push(await measureList(browser, server, listCase, title));
   }
 
   print(markerSection(load.signIn));
-  print(summary(load, interactive, firstRows));
+  print(summary(load, interactive, lists));
+}
+
+interface ListResult {
+  readonly listCase: ListCase;
+  readonly firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null;
+  readonly heap: readonly HeapRun[] | null;
+}
+
+/** The list case with `manyRows` records: first-row timings at each slow-down, then the heap it adds. */
+async function measureList(browser: Browser, server: DevServer, listCase: ListCase, title: string): Promise<ListResult> {
+  await listCase.script(server, manyRows);
+  const firstRows = new Map<number, FirstRowsRun[] | null>();
+  for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, listCase, rate, firstRowsRuns));
+  const heap = await measureListHeap(browser, server, listCase, heapRuns);
+  print(firstRowsSection(title, listCase.replyPath, firstRows) + '\n\n' + heapLine(heap));
+  return { listCase, firstRows, heap };
 }
 
 function summary(
   load: LoadMeasurement,
   interactive: ReadonlyMap<number, readonly number[]>,
-  firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
+  lists: readonly ListResult[],
 ): string {
   const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
   const beyond = load.toFirstRows === null ? null : [...load.toDashboard, ...load.toFirstRows];
   rows.push(['cash-desk screen JavaScript beyond sign-in (gzip)', beyond === null ? 'skipped' : kB(totalGzip(beyond))]);
-  for (const rate of slowdowns) {
-    const runs = firstRows?.get(rate);
-    const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
-    rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
+  for (const { listCase, firstRows, heap } of lists) {
+    for (const rate of slowdowns) {
+      const runs = firstRows?.get(rate);
+      const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+      rows.push([`first rows of ${manyRows} ${listCase.name}, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
+    }
+    const added = heap?.map((r) => r.listBytes - r.dashboardBytes) ?? [];
+    rows.push([`JS heap ${manyRows} ${listCase.name} add`, added.length > 0 ? mB(median(added)) : 'skipped']);
   }
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
   rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);

@@ -4,6 +4,7 @@
 import { parse } from 'lossless-json';
 import { Decimal, tryParseDecimal } from '@/platform/decimal';
 import { FormatException } from '@/platform/failures';
+import { recordSpan, spanStart } from '@/platform/timing';
 
 /** A number as it was written in the JSON text. */
 export class JsonNumber {
@@ -39,6 +40,17 @@ export class JsonTypeError extends TypeError {
 
 /** Decodes JSON text; numbers become `JsonNumber`s. A text that is not JSON fails with FormatException. */
 export function decodeJson(text: string): JsonValue {
+  const started = spanStart();
+  const value = decodeText(text);
+  recordSpan('json decode', started);
+  return value;
+}
+
+function decodeText(text: string): JsonValue {
+  return decodeExactly(text);
+}
+
+function decodeExactly(text: string): JsonValue {
   try {
     return parse(text, null, {
       parseNumber: (numberText) => new JsonNumber(numberText),
@@ -160,7 +172,10 @@ export function readObject(v: JsonValue): JsonObject {
 
 export function readList<T>(v: JsonValue, item: (v: JsonValue) => T): T[] {
   if (!Array.isArray(v)) throw new JsonTypeError(`expected a list, found ${describe(v)}`);
-  return v.map((element) => item(element));
+  const started = spanStart();
+  const list = v.map((element) => item(element));
+  recordSpan('json read list', started);
+  return list;
 }
 
 /** A required value read by `read`, or null when the key is missing or null. */

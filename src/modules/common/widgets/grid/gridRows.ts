@@ -1,5 +1,6 @@
 // Rows of the list grid: the cells a screen builds for a record, with the record attached.
 import type { GridCells } from '@/modules/common/widgets/grid/gridTypes';
+import { recordSpan, spanStart } from '@/platform/timing';
 
 export interface GridRow<T> {
   cells: GridCells;
@@ -7,7 +8,10 @@ export interface GridRow<T> {
 }
 
 export function buildRows<T>(items: readonly T[], buildCells: (record: T) => GridCells): GridRow<T>[] {
-  return items.map((record) => ({ cells: buildCells(record), record }));
+  const started = spanStart();
+  const rows = items.map((record) => ({ cells: buildCells(record), record }));
+  recordSpan('grid rows', started);
+  return rows;
 }
 
 const integerText = /^[+-]?\d+$/;
