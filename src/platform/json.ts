@@ -47,7 +47,64 @@ export function decodeJson(text: string): JsonValue {
 }
 
 function decodeText(text: string): JsonValue {
-  return decodeExactly(text);
+  return decodeNatively(text) ?? decodeExactly(text);
+}
+
+// The platform's own parser is many times faster than one written in script but gives numbers only
+// as doubles. Their texts are taken from the text itself: with every string blanked out, what is left
+// of a number is its token, and the tokens come in the order the numbers take in the decoded tree.
+// Where the two orders could differ (a repeated key, a key that reads as an index, which objects list
+// first) or a token does not read as its number, the exact parser decodes the text instead.
+const stringToken = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+const numberToken = /-?\d[\d.eE+-]*/g;
+const notColon = /[^:]+/g;
+
+/** Thrown inside the walk when the tokens cannot be matched to the numbers. */
+const unmatched = new Error('number texts out of step');
+
+/** The decoded text with exact numbers, or null when only the exact parser can decode it. */
+function decodeNatively(text: string): JsonValue | null {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return null; // the exact parser reports what is wrong
+  }
+  const skeleton = text.replace(stringToken, '""');
+  const tokens = skeleton.match(numberToken) ?? [];
+  const members = skeleton.replace(notColon, '').length;
+  let next = 0;
+  let keys = 0;
+  const exact = (v: unknown): JsonValue => {
+    if (typeof v === 'number') {
+      const token = tokens[next++];
+      if (token === undefined || Number(token) !== v) throw unmatched;
+      return new JsonNumber(token);
+    }
+    if (typeof v !== 'object' || v === null) return v as JsonValue;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (typeof item === 'number' || (typeof item === 'object' && item !== null)) v[i] = exact(item);
+      }
+      return v as JsonValue[];
+    }
+    const o = v as Record<string, unknown>;
+    for (const key of Object.keys(o)) {
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57) throw unmatched; // a digit: the key may be listed out of order
+      keys++;
+      const member = o[key];
+      if (typeof member === 'number' || (typeof member === 'object' && member !== null)) o[key] = exact(member);
+    }
+    return o as JsonObject;
+  };
+  try {
+    const value = exact(tree);
+    return next === tokens.length && keys === members ? value : null;
+  } catch {
+    return null; // out of step, or nested too deep for the walk
+  }
 }
 
 function decodeExactly(text: string): JsonValue {
