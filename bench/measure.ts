@@ -68,10 +68,8 @@ export interface ListPhases {
   readonly decode: number;
   /** Reading records from the decoded replies. */
   readonly read: number;
-  /** Building the grid's rows from the records. */
-  readonly rows: number;
-  /** From the last rows built to the first row in the page: the grid's creation and first draw; null when no rows were built in the span. */
-  readonly draw: number | null;
+  /** The grid taking the records and drawing its first rows (created with them, or given a new list), up to the first row. */
+  readonly grid: number;
   /** The rest: navigation, the screen's rendering, waits. */
   readonly other: number;
 }
@@ -155,10 +153,10 @@ export function phasesOf(spans: readonly (readonly [string, number, number])[], 
       .reduce((sum, [, start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0);
   const decode = within('json decode');
   const read = within('json read list');
-  const rows = within('grid rows');
-  const lastRows = spans.filter(([n, , end]) => n === 'grid rows' && end > from && end <= to).at(-1);
-  const draw = lastRows === undefined ? null : to - lastRows[2];
-  return { decode, read, rows, draw, other: to - from - decode - read - rows - (draw ?? 0) };
+  // Rows the grid draws after its span (on a later frame) still belong to it.
+  const lastGrid = spans.filter(([n, , end]) => n === 'grid draw' && end > from && end <= to).at(-1);
+  const grid = within('grid draw') + (lastGrid === undefined ? 0 : to - lastGrid[2]);
+  return { decode, read, grid, other: to - from - decode - read - grid };
 }
 
 export interface HeapRun {

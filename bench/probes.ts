@@ -8,7 +8,7 @@ export interface PageMarks {
   scriptsAtInteractive: string[] | null;
   /** performance.now() when the first grid row entered the document, or null. */
   firstRowAt: number | null;
-  /** The app's User Timing measures (decoding, reading, building rows) as [name, start, end]. */
+  /** The app's User Timing measures (decoding, reading records, the grid's draw) as [name, start, end]. */
   spans: [string, number, number][];
 }
 

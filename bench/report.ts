@@ -91,14 +91,7 @@ export function firstRowsSection(
   const phaseRows = [...byRate].map(([rate, runs]) => {
     const phase = (value: (p: ListPhases) => number | null) =>
       msOrDash(runs === null ? null : medianOf(runs, (r) => (r.phases === null ? null : value(r.phases))));
-    return [
-      `${rate}x`,
-      phase((p) => p.decode),
-      phase((p) => p.read),
-      phase((p) => p.rows),
-      phase((p) => p.draw),
-      phase((p) => p.other),
-    ];
+    return [`${rate}x`, phase((p) => p.decode), phase((p) => p.read), phase((p) => p.grid), phase((p) => p.other)];
   });
   const note =
     `\n(from the responseEnd of the last ${replyPath} reply that ended before the first .ag-row; ` +
@@ -107,17 +100,25 @@ export function firstRowsSection(
     '"scripts in" = reply end -> end of the last script that arrived before the first row)';
   const phaseNote =
     '\n(medians of each part within the same span: decode = reply texts decoded (every reply, not only the list), ' +
-    'read = records read from them, rows = grid rows built, draw = last rows built -> first row (the grid\u2019s ' +
-    'creation and first draw), other = the rest (navigation, the screen\u2019s rendering, waits))';
+    'read = records read from them, grid = the grid taking the records and drawing its first rows (its creation ' +
+    'included), other = the rest (navigation, the screen\u2019s rendering, waits))';
   return (
     section(title) +
     table(
-      ['CPU slow-down', 'median', 'runs (ms)', `${replyPath} requests`, 'reply size', 'aria-rowcount', 'scripts in (ms)'],
+      [
+        'CPU slow-down',
+        'median',
+        'runs (ms)',
+        `${replyPath} requests`,
+        'reply size',
+        'aria-rowcount',
+        'scripts in (ms)',
+      ],
       rows,
     ) +
     note +
     '\n\n' +
-    table(['CPU slow-down', 'decode', 'read', 'rows', 'draw', 'other'], phaseRows) +
+    table(['CPU slow-down', 'decode', 'read', 'grid', 'other'], phaseRows) +
     phaseNote
   );
 }

@@ -89,10 +89,16 @@ interface ListResult {
 }
 
 /** The list case with `manyRows` records: first-row timings at each slow-down, then the heap it adds. */
-async function measureList(browser: Browser, server: DevServer, listCase: ListCase, title: string): Promise<ListResult> {
+async function measureList(
+  browser: Browser,
+  server: DevServer,
+  listCase: ListCase,
+  title: string,
+): Promise<ListResult> {
   await listCase.script(server, manyRows);
   const firstRows = new Map<number, FirstRowsRun[] | null>();
-  for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, listCase, rate, firstRowsRuns));
+  for (const rate of slowdowns)
+    firstRows.set(rate, await measureFirstRows(browser, server, listCase, rate, firstRowsRuns));
   const heap = await measureListHeap(browser, server, listCase, heapRuns);
   print(firstRowsSection(title, listCase.replyPath, firstRows) + '\n\n' + heapLine(heap));
   return { listCase, firstRows, heap };
@@ -111,7 +117,10 @@ function summary(
     for (const rate of slowdowns) {
       const runs = firstRows?.get(rate);
       const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
-      rows.push([`first rows of ${manyRows} ${listCase.name}, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
+      rows.push([
+        `first rows of ${manyRows} ${listCase.name}, ${rate}x CPU`,
+        times.length > 0 ? ms(median(times)) : 'skipped',
+      ]);
     }
     const added = heap?.map((r) => r.listBytes - r.dashboardBytes) ?? [];
     rows.push([`JS heap ${manyRows} ${listCase.name} add`, added.length > 0 ? mB(median(added)) : 'skipped']);

@@ -1,4 +1,4 @@
-// Spans of work worth watching (decoding a reply, reading its records, building grid rows), recorded
+// Spans of work worth watching (decoding a reply, reading its records, the grid's draw), recorded
 // as User Timing measures: the browser's performance panel shows them and a PerformanceObserver can
 // collect them. Each measure is cleared as soon as it is made, so a long session keeps none.
 
