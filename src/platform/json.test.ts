@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/platform/failures';
-import { Decimal } from '@/platform/decimal';
+import { Decimal, readDecimal, readDecimalOrNull } from '@/platform/decimal';
 import {
   JsonNumber,
   JsonTypeError,
@@ -9,8 +9,6 @@ import {
   encodeJson,
   readAnyAsTextOrNull,
   readBool,
-  readDecimal,
-  readDecimalOrNull,
   readInt,
   readIntOrNull,
   readList,
