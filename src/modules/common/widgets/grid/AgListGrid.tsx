@@ -1,6 +1,6 @@
 // The data grid behind CustomListGrid (loaded as a chunk of its own). The grid draws its own rows
-// and cells, straight into the page, rather than through React: that halves the time to its first
-// rows. Only the grid features the list screens use are registered, so the chunk stays small.
+// and cells straight into the page rather than through React, which brings its first rows much
+// sooner. Only the grid features the list screens use are registered, so the chunk stays small.
 import {
   ClientSideRowModelModule,
   ColumnApiModule,
@@ -52,6 +52,9 @@ function themeFor(rowHeight: number): Theme {
 
 /** The screen's latest cell builder and handlers, read when the grid calls back. */
 interface Handlers<T> {
+  items: readonly T[];
+  defs: ColDef<T>[];
+  rowHeight: number;
   buildCells: (record: T) => GridCells;
   onRowSelected: (record: T) => void;
   onColumnsMoved: (keys: string[]) => void;
@@ -78,22 +81,24 @@ export default function AgListGrid<T>(props: CustomListGridProps<T>): ReactEleme
   const { items, columns, rowHeight, buildCells, onRowSelected, onColumnsMoved } = props;
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<T> | null>(null);
-  const handlers = useRef<Handlers<T>>({ buildCells, onRowSelected, onColumnsMoved });
-  useLayoutEffect(() => {
-    handlers.current = { buildCells, onRowSelected, onColumnsMoved };
-  });
+  const handlers = useRef<Handlers<T> | null>(null);
 
   const signature = columnsSignature(columns);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when the columns' content changes
-  const defs = useMemo(() => columnDefs<T>(columns, handlers), [signature]);
+  const defs = useMemo(() => columnDefs<T>(columns, handlers as { current: Handlers<T> }), [signature]);
 
-  // What the grid is created with; later changes reach it through the effects below.
-  const initial = useRef({ items, defs, rowHeight });
-
+  // Declared first, so it runs before the grid is created and before each update below.
   useLayoutEffect(() => {
-    const { items: rows, defs: firstDefs, rowHeight: height } = initial.current;
+    handlers.current = { items, defs, rowHeight, buildCells, onRowSelected, onColumnsMoved };
+  });
+
+  // The grid is created once, with the props of that moment; later changes reach it through the
+  // effects below.
+  useLayoutEffect(() => {
+    const latest = handlers as { current: Handlers<T> };
+    const { items: rows, defs: firstDefs, rowHeight: height } = latest.current;
     const isSelectable = (record: T | undefined) =>
-      record !== undefined && hasIntegerId(handlers.current.buildCells(record));
+      record !== undefined && hasIntegerId(latest.current.buildCells(record));
     const options: GridOptions<T> = {
       theme: themeFor(height),
       rowData: rows as T[],
@@ -112,11 +117,11 @@ export default function AgListGrid<T>(props: CustomListGridProps<T>): ReactEleme
       ensureDomOrder: true,
       suppressNoRowsOverlay: true,
       onRowClicked: (e) => {
-        if (isSelectable(e.data)) handlers.current.onRowSelected(e.data!);
+        if (isSelectable(e.data)) latest.current.onRowSelected(e.data!);
       },
       onColumnMoved: (e) => {
         if (!e.finished) return;
-        handlers.current.onColumnsMoved(e.api.getAllDisplayedColumns().map((c) => c.getColId()));
+        latest.current.onColumnsMoved(e.api.getAllDisplayedColumns().map((c) => c.getColId()));
       },
     };
     const started = spanStart();
