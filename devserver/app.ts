@@ -8,6 +8,7 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -52,6 +53,7 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

@@ -8,6 +8,7 @@ import {
   DbSelectionPage,
   KassaPage,
   LanguagePage,
+  MalYoxlaPage,
   SayDuzeltPage,
   TemizlenmePage,
   YonlendirmePage,
@@ -58,6 +59,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],
