@@ -27,12 +27,17 @@ export async function signInToDashboard(page: Page, timeoutMs: number): Promise<
   await cashDeskTile(page).waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
+/** Taps the cash-desk tile and waits for the grid's first row (see `openList`). */
+export function openCashDesks(page: Page, timeoutMs: number): Promise<boolean> {
+  return openList(page, 'kassalar', timeoutMs);
+}
+
 /**
- * Taps the cash-desk tile and waits for the grid's first row. False when no row shows within the
- * time: the tile then has no screen (yet), or the screen shows no grid.
+ * Taps the tile captioned by the translation key and waits for the grid's first row. False when no
+ * row shows within the time: the tile then has no screen (yet), or the screen shows no grid.
  */
-export async function openCashDesks(page: Page, timeoutMs: number): Promise<boolean> {
-  await cashDeskTile(page).click({ timeout: timeoutMs });
+export async function openList(page: Page, tileKey: string, timeoutMs: number): Promise<boolean> {
+  await tile(page, tileKey).click({ timeout: timeoutMs });
   try {
     await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
     return true;
@@ -43,5 +48,9 @@ export async function openCashDesks(page: Page, timeoutMs: number): Promise<bool
 }
 
 function cashDeskTile(page: Page) {
-  return page.getByRole('button', { name: exactly(captions('kassalar')) });
+  return tile(page, 'kassalar');
+}
+
+function tile(page: Page, key: string) {
+  return page.getByRole('button', { name: exactly(captions(key)) });
 }

@@ -1,8 +1,9 @@
 // The measurements, each in fresh browser contexts against the running back-end.
-import type { Browser, Page } from 'playwright';
+import type { Browser, CDPSession, Page } from 'playwright';
 import { openPage, readMarks } from './browser';
-import { activeDbKey, openCashDesks, openSignIn, signInToDashboard } from './flow';
-import { control, type DevServer } from './server';
+import { openCashDesks, openList, openSignIn, signInToDashboard } from './flow';
+import type { ListCase } from './listCases';
+import type { DevServer } from './server';
 import { loadedScriptUrls, recordScriptBodies, sizeScripts, type ScriptSize } from './scripts';
 
 /** How long one step may take at full speed; a slowed-down CPU gets proportionally more. */
@@ -62,25 +63,24 @@ export async function measureInteractive(
   return times;
 }
 
-export const manyDesks = 10_000;
-
-/** Replaces the cash desks of the active database with `manyDesks` desks. */
-export async function scriptManyDesks(server: DevServer): Promise<void> {
-  const kassalar = Array.from({ length: manyDesks }, (_, i) => ({
-    id: i + 1,
-    ad: `Kassa ${String(i + 1).padStart(5, '0')}`,
-    pul: Math.round((i + 1) * 1337) / 100,
-    aktiv: i % 7 === 6 ? '-' : '+',
-  }));
-  await control(server, 'reset');
-  await control(server, 'data', { dbKey: activeDbKey, kassalar });
+export interface ListPhases {
+  /** Decoding reply texts (every reply decoded within the span, not only the list's). */
+  readonly decode: number;
+  /** Reading records from the decoded replies. */
+  readonly read: number;
+  /** The grid taking the records and drawing its first rows (created with them, or given a new list), up to the first row. */
+  readonly grid: number;
+  /** The rest: navigation, the screen's rendering, waits. */
+  readonly other: number;
 }
 
 export interface FirstRowsRun {
-  /** From the end of the last /api/kassa reply before the first row to that row; null when none ended before it. */
+  /** From the end of the last list reply before the first row to that row; null when none ended before it. */
   readonly ms: number | null;
-  /** How many requests of the list the page made. */
-  readonly kassaRequests: number;
+  /** Where that time went; null when no reply ended before the first row. */
+  readonly phases: ListPhases | null;
+  /** How many requests of the list's path the page made. */
+  readonly listRequests: number;
   /** Decoded size of the reply the time is measured from. */
   readonly replyBytes: number | null;
   /** The grid's aria-rowcount (header row included), when it has one. */
@@ -89,10 +89,11 @@ export interface FirstRowsRun {
   readonly scriptsDoneMs: number | null;
 }
 
-/** Opens the cash-desk screen over the scripted desks in fresh contexts; null when it shows no grid. */
+/** Opens the case's screen over its scripted records in fresh contexts; null when it shows no grid. */
 export async function measureFirstRows(
   browser: Browser,
   server: DevServer,
+  listCase: ListCase,
   slowdown: number,
   runs: number,
 ): Promise<FirstRowsRun[] | null> {
@@ -103,8 +104,8 @@ export async function measureFirstRows(
       const timeout = timeoutFor(slowdown);
       await openSignIn(run.page, server.url, timeout);
       await signInToDashboard(run.page, timeout);
-      if (!(await openCashDesks(run.page, timeout * 2))) return null;
-      results.push(await firstRowsTiming(run.page));
+      if (!(await openList(run.page, listCase.tileKey, timeout * 2))) return null;
+      results.push(await firstRowsTiming(run.page, listCase.replyPath));
     } finally {
       await run.close();
     }
@@ -112,12 +113,13 @@ export async function measureFirstRows(
   return results;
 }
 
-/** The first-rows timing of the list loaded from `listPath`, once the first row is in. */
-export async function firstRowsTiming(page: Page, listPath = '/api/kassa'): Promise<FirstRowsRun> {
+/** The first-rows timing of the list whose reply comes from `replyPath`, once the first row is in. */
+export async function firstRowsTiming(page: Page, replyPath: string): Promise<FirstRowsRun> {
   await page.waitForFunction(
     () => (window as unknown as { __benchMarks: { firstRowAt: number | null } }).__benchMarks.firstRowAt !== null,
   );
-  const firstRowAt = (await readMarks(page)).firstRowAt!;
+  const marks = await readMarks(page);
+  const firstRowAt = marks.firstRowAt!;
   const { entries, rowCount } = await page.evaluate(() => ({
     entries: performance.getEntriesByType('resource').map((e) => ({
       path: new URL(e.name).pathname,
@@ -126,7 +128,7 @@ export async function firstRowsTiming(page: Page, listPath = '/api/kassa'): Prom
     })),
     rowCount: document.querySelector('[aria-rowcount]')?.getAttribute('aria-rowcount') ?? null,
   }));
-  const replies = entries.filter((e) => e.path === listPath);
+  const replies = entries.filter((e) => e.path === replyPath);
   const before = replies.filter((r) => r.responseEnd <= firstRowAt).sort((a, b) => a.responseEnd - b.responseEnd);
   const last = before.at(-1) ?? null;
   const scriptEnds = entries
@@ -136,11 +138,76 @@ export async function firstRowsTiming(page: Page, listPath = '/api/kassa'): Prom
     .map((e) => e.responseEnd - last!.responseEnd);
   return {
     ms: last === null ? null : firstRowAt - last.responseEnd,
-    kassaRequests: replies.length,
+    phases: last === null ? null : phasesOf(marks.spans, last.responseEnd, firstRowAt),
+    listRequests: replies.length,
     replyBytes: last?.bytes ?? null,
     rowCount,
     scriptsDoneMs: scriptEnds.length > 0 ? Math.max(...scriptEnds) : null,
   };
+}
+
+/** The app's spans within [from, to], by kind; what none covers is "other". */
+export function phasesOf(spans: readonly (readonly [string, number, number])[], from: number, to: number): ListPhases {
+  const within = (name: string) =>
+    spans
+      .filter(([n]) => n === name)
+      .reduce((sum, [, start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0);
+  const decode = within('json decode');
+  const read = within('json read list');
+  // Rows the grid draws after its span (on a later frame) still belong to it.
+  const lastGrid = spans.filter(([n, , end]) => n === 'grid draw' && end > from && end <= to).at(-1);
+  const grid = within('grid draw') + (lastGrid === undefined ? 0 : to - lastGrid[2]);
+  return { decode, read, grid, other: to - from - decode - read - grid };
+}
+
+export interface HeapRun {
+  /** JS heap in use on the dashboard, after a collection. */
+  readonly dashboardBytes: number;
+  /** JS heap in use with the list shown, after a collection. */
+  readonly listBytes: number;
+}
+
+/**
+ * The JS heap the case's list adds over the dashboard (full speed, fresh contexts): the heap after a
+ * collection on the dashboard, then again once the list's first rows show and the screen has settled.
+ * Everything the list brings counts: its records, the grid's rows and the screen's and grid's code.
+ */
+export async function measureListHeap(
+  browser: Browser,
+  server: DevServer,
+  listCase: ListCase,
+  runs: number,
+): Promise<HeapRun[] | null> {
+  const results: HeapRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    const run = await openPage(browser, 1);
+    try {
+      const cdp = await run.context.newCDPSession(run.page);
+      await openSignIn(run.page, server.url, stepTimeoutMs);
+      await signInToDashboard(run.page, stepTimeoutMs);
+      await settle(run.page);
+      const dashboardBytes = await heapAfterCollection(cdp);
+      if (!(await openList(run.page, listCase.tileKey, stepTimeoutMs * 2))) return null;
+      await settle(run.page);
+      results.push({ dashboardBytes, listBytes: await heapAfterCollection(cdp) });
+    } finally {
+      await run.close();
+    }
+  }
+  return results;
+}
+
+/** Lets the page finish what a screen starts after its first draw (selections, late requests). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
 }
 
 function unique(urls: readonly string[]): string[] {

@@ -143,7 +143,7 @@ export function planFirstRowsSection(byRate: ReadonlyMap<number, readonly FirstR
       `${rate}x`,
       times.length > 0 ? ms(median(times)) : '-',
       runs.map((r) => (r.ms === null ? 'none' : r.ms.toFixed(0))).join(', '),
-      runs.map((r) => r.kassaRequests).join(', '),
+      runs.map((r) => r.listRequests).join(', '),
       runs.map((r) => (r.replyBytes === null ? '-' : kB(r.replyBytes))).join(', '),
     ];
   });

@@ -8,6 +8,8 @@ export interface PageMarks {
   scriptsAtInteractive: string[] | null;
   /** performance.now() when the first grid row entered the document, or null. */
   firstRowAt: number | null;
+  /** The app's User Timing measures (decoding, reading records, the grid's draw) as [name, start, end]. */
+  spans: [string, number, number][];
 }
 
 /**
@@ -22,8 +24,14 @@ export function probeScript(signInCaptions: readonly string[]): string {
 const probeSource = String.raw`function (captions) {
   if (window !== window.top) return;
   performance.setResourceTimingBufferSize(2000);
-  var marks = { interactiveAt: null, scriptsAtInteractive: null, firstRowAt: null };
+  var marks = { interactiveAt: null, scriptsAtInteractive: null, firstRowAt: null, spans: [] };
   window.__benchMarks = marks;
+  // The app clears each measure as it makes it; an observer still receives every one.
+  if (typeof PerformanceObserver === 'function') {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { marks.spans.push([e.name, e.startTime, e.startTime + e.duration]); });
+    }).observe({ type: 'measure' });
+  }
 
   function shown(el) {
     var box = el.getBoundingClientRect();

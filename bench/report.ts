@@ -1,6 +1,6 @@
 // The report sections, written to stdout as each measurement finishes.
 import { kB, ms, section, shortUrl, table } from './format';
-import type { FirstRowsRun, LoadMeasurement } from './measure';
+import type { FirstRowsRun, HeapRun, ListPhases, LoadMeasurement } from './measure';
 import { lazyMarkers, totalGzip, totalRaw, type ScriptSize } from './scripts';
 import { median } from './stats';
 
@@ -58,33 +58,82 @@ export function listScriptsSection(load: LoadMeasurement): string {
 export const noGridReason =
   'tapping the "kassalar" tile showed no grid rows (.ag-row); the cash-desk screen is not there yet';
 
-export function firstRowsSection(title: string, byRate: ReadonlyMap<number, readonly FirstRowsRun[] | null>): string {
+/** The median of the runs' values, or null when no run has one. */
+function medianOf<R>(runs: readonly R[], value: (run: R) => number | null): number | null {
+  const values = runs.flatMap((r) => {
+    const v = value(r);
+    return v === null ? [] : [v];
+  });
+  return values.length > 0 ? median(values) : null;
+}
+
+function msOrDash(value: number | null): string {
+  return value === null ? '-' : ms(value);
+}
+
+export function firstRowsSection(
+  title: string,
+  replyPath: string,
+  byRate: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+): string {
   const rows = [...byRate].map(([rate, runs]) => {
     if (runs === null) return [`${rate}x`, '-', '-', '-', '-', '-', '-'];
-    const times = runs.flatMap((r) => (r.ms === null ? [] : [r.ms]));
     return [
       `${rate}x`,
-      times.length > 0 ? ms(median(times)) : '-',
+      msOrDash(medianOf(runs, (r) => r.ms)),
       runs.map((r) => (r.ms === null ? 'none' : r.ms.toFixed(0))).join(', '),
-      runs.map((r) => r.kassaRequests).join(', '),
+      runs.map((r) => r.listRequests).join(', '),
       runs.map((r) => (r.replyBytes === null ? '-' : kB(r.replyBytes))).join(', '),
       runs.map((r) => r.rowCount ?? '-').join(', '),
       runs.map((r) => (r.scriptsDoneMs === null ? '-' : r.scriptsDoneMs.toFixed(0))).join(', '),
     ];
   });
+  const phaseRows = [...byRate].map(([rate, runs]) => {
+    const phase = (value: (p: ListPhases) => number | null) =>
+      msOrDash(runs === null ? null : medianOf(runs, (r) => (r.phases === null ? null : value(r.phases))));
+    return [`${rate}x`, phase((p) => p.decode), phase((p) => p.read), phase((p) => p.grid), phase((p) => p.other)];
+  });
   const note =
-    '\n(from the responseEnd of the last /api/kassa reply that ended before the first .ag-row; ' +
+    `\n(from the responseEnd of the last ${replyPath} reply that ended before the first .ag-row; ` +
     '"none" = no reply ended before it; aria-rowcount includes the header row. The span includes whatever the app ' +
     'does between the reply and the rows: decoding it, and loading the screen and grid chunks when the data comes first; ' +
     '"scripts in" = reply end -> end of the last script that arrived before the first row)';
+  const phaseNote =
+    '\n(medians of each part within the same span: decode = reply texts decoded (every reply, not only the list), ' +
+    'read = records read from them, grid = the grid taking the records and drawing its first rows (its creation ' +
+    'included), other = the rest (navigation, the screen\u2019s rendering, waits))';
   return (
     section(title) +
     table(
-      ['CPU slow-down', 'median', 'runs (ms)', '/api/kassa requests', 'reply size', 'aria-rowcount', 'scripts in (ms)'],
+      [
+        'CPU slow-down',
+        'median',
+        'runs (ms)',
+        `${replyPath} requests`,
+        'reply size',
+        'aria-rowcount',
+        'scripts in (ms)',
+      ],
       rows,
     ) +
-    note
+    note +
+    '\n\n' +
+    table(['CPU slow-down', 'decode', 'read', 'grid', 'other'], phaseRows) +
+    phaseNote
   );
+}
+
+export function heapLine(runs: readonly HeapRun[] | null): string {
+  if (runs === null) return 'JS heap the list adds: skipped (no grid rows)';
+  const added = runs.map((r) => r.listBytes - r.dashboardBytes);
+  return (
+    `JS heap the list adds over the dashboard (after a collection, 1x CPU): median ${mB(median(added))} ` +
+    `(runs: ${added.map(mB).join(', ')}; dashboard ${runs.map((r) => mB(r.dashboardBytes)).join(', ')})`
+  );
+}
+
+export function mB(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
 export function markerSection(scripts: readonly ScriptSize[]): string {

@@ -5,17 +5,20 @@ import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
 import { kB, ms, section, table } from './format';
+import { listCases, manyRows, type ListCase } from './listCases';
 import {
-  manyDesks,
   measureFirstRows,
   measureInteractive,
+  measureListHeap,
   measureLoads,
-  scriptManyDesks,
   type FirstRowsRun,
+  type HeapRun,
   type LoadMeasurement,
 } from './measure';
 import {
   firstRowsSection,
+  heapLine,
+  mB,
   listScriptsSection,
   markerSection,
   noGridReason,
@@ -44,8 +47,9 @@ const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
 const planRuns = 2;
-/** The whole run stays within about five minutes; past this the browser and server are stopped. */
-const deadlineMs = 290_000;
+const heapRuns = 2;
+/** The whole run stays within a few minutes; past this the browser and server are stopped. */
+const deadlineMs = 290_000 + 60_000 * listCases.length;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -76,15 +80,15 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
 
   print(listScriptsSection(load));
 
-  const rowsTitle = `4. ${manyDesks.toLocaleString('en')}-row grid: /api/kassa responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
-  let firstRows: Map<number, FirstRowsRun[] | null> | null = null;
-  if (load.toFirstRows === null) {
-    print(section(rowsTitle) + skipLine('measurement 4', noGridReason));
-  } else {
-    await scriptManyDesks(server);
-    firstRows = new Map();
-    for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, rate, firstRowsRuns));
-    print(firstRowsSection(rowsTitle, firstRows));
+  const lists: ListResult[] = [];
+  for (const [i, listCase] of listCases.entries()) {
+    const title = `4${String.fromCharCode(97 + i)}. ${listCase.name}, ${manyRows.toLocaleString('en')} rows: ${listCase.replyPath} responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
+    if (load.toFirstRows === null) {
+      print(section(title) + skipLine('measurement 4', noGridReason));
+      lists.push({ listCase, firstRows: null, heap: null });
+      continue;
+    }
+    lists.push(await measureList(browser, server, listCase, title));
   }
 
   const prints = new Map<number, PrintRun | null>();
@@ -106,7 +110,7 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   }
 
   print(printSection(prints));
-  print(summary(load, interactive, firstRows, prints) + planSummary(planLoad, planRows, forms));
+  print(summary(load, interactive, lists, prints) + planSummary(planLoad, planRows, forms));
 }
 
 function planSummary(
@@ -146,20 +150,49 @@ function printSection(prints: ReadonlyMap<number, PrintRun | null>): string {
   return section(title) + lines.join('\n') + '\n';
 }
 
+interface ListResult {
+  readonly listCase: ListCase;
+  readonly firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null;
+  readonly heap: readonly HeapRun[] | null;
+}
+
+/** The list case with `manyRows` records: first-row timings at each slow-down, then the heap it adds. */
+async function measureList(
+  browser: Browser,
+  server: DevServer,
+  listCase: ListCase,
+  title: string,
+): Promise<ListResult> {
+  await listCase.script(server, manyRows);
+  const firstRows = new Map<number, FirstRowsRun[] | null>();
+  for (const rate of slowdowns)
+    firstRows.set(rate, await measureFirstRows(browser, server, listCase, rate, firstRowsRuns));
+  const heap = await measureListHeap(browser, server, listCase, heapRuns);
+  print(firstRowsSection(title, listCase.replyPath, firstRows) + '\n\n' + heapLine(heap));
+  return { listCase, firstRows, heap };
+}
+
 function summary(
   load: LoadMeasurement,
   interactive: ReadonlyMap<number, readonly number[]>,
-  firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
+  lists: readonly ListResult[],
   prints: ReadonlyMap<number, PrintRun | null>,
 ): string {
   const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
   const beyond = load.toFirstRows === null ? null : [...load.toDashboard, ...load.toFirstRows];
   rows.push(['cash-desk screen JavaScript beyond sign-in (gzip)', beyond === null ? 'skipped' : kB(totalGzip(beyond))]);
-  for (const rate of slowdowns) {
-    const runs = firstRows?.get(rate);
-    const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
-    rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
+  for (const { listCase, firstRows, heap } of lists) {
+    for (const rate of slowdowns) {
+      const runs = firstRows?.get(rate);
+      const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+      rows.push([
+        `first rows of ${manyRows} ${listCase.name}, ${rate}x CPU`,
+        times.length > 0 ? ms(median(times)) : 'skipped',
+      ]);
+    }
+    const added = heap?.map((r) => r.listBytes - r.dashboardBytes) ?? [];
+    rows.push([`JS heap ${manyRows} ${listCase.name} add`, added.length > 0 ? mB(median(added)) : 'skipped']);
   }
   for (const [rate, run] of prints) {
     rows.push([

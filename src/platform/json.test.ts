@@ -1,3 +1,4 @@
+import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/platform/failures';
 import { Decimal, readDecimal, readDecimalOrNull } from '@/platform/decimal';
@@ -45,6 +46,37 @@ describe('decodeJson', () => {
 
   it.each(['', 'nul', '{"a":1,}', '<html>', '{"a":1} x'])('fails on %j with FormatException', (text) => {
     expect(() => decodeJson(text)).toThrow(FormatException);
+  });
+
+  // What a parser that reads every character gives: the reference for the fast decoding.
+  const exactly = (text: string) =>
+    parse(text, null, {
+      parseNumber: (numberText) => new JsonNumber(numberText),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  const desks = (count: number, last = '') =>
+    `[${Array.from({ length: count }, (_, i) => `{"id": ${i + 1}, "ad": "Kassa ${i}.0", "pul": ${i % 10 === 0 ? `${i}.0` : (i * 13.37).toFixed(2)}}`).join(',')}${last}]`;
+
+  it.each([
+    ['number forms', '[5, 5.0, -0, -0.0, 1E+2, 2e-7, 12345678901234567890, 0.1000000000000000055511151231257827]'],
+    ['digits, quotes and colons inside texts', '{"s": "5.0 \\" 7:", "n": [1.50, {"k": "1e3", "\\"": 0.10}], "e": 1e3}'],
+    ['a repeated key whose first value holds no number', '{"a": "x", "b": 2, "a": 2.0}'],
+    ['a repeated key with numbers', '{"a": 1.0, "b": [2], "a": 3}'],
+    ['keys that read as indexes', '{"b": 1, "2": [2.0], "1": 1.0}'],
+    ['"__proto__" with a real', '{"__proto__": 1.0, "x": {"__proto__": [2.0]}}'],
+    ['a bare number, text and empty list', '[7.0, "8.0", [], {}, true, null]'],
+    ['a long list with whole and fractional balances', desks(2000)],
+  ])('gives every number its written text: %s', (_, text) => {
+    const decoded = decodeJson(text);
+    expect(encodeJson(decoded)).toBe(encodeJson(exactly(text)));
+    expect(decoded).toEqual(exactly(text));
+  });
+
+  it('fails a long list whole when one record far down is bad', () => {
+    const item = (v: JsonValue) => readInt(readObject(v), 'id');
+    expect(readList(decodeJson(desks(10_000)), item)).toHaveLength(10_000);
+    expect(() => readList(decodeJson(desks(10_000, ', {"id": 10001.0, "ad": "x"}')), item)).toThrow(JsonTypeError);
+    expect(() => decodeJson(desks(10_000, ', {"id": 10001 "ad": "x"}'))).toThrow(FormatException);
   });
 
   it('keeps the last of repeated keys and treats "__proto__" as a plain key', () => {

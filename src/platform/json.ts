@@ -3,6 +3,7 @@
 // encoding writes whole reals as "50.0" when they are marked with `real()`.
 import { parse } from 'lossless-json';
 import { FormatException } from '@/platform/failures';
+import { recordSpan, spanStart } from '@/platform/timing';
 
 /** A number as it was written in the JSON text. */
 export class JsonNumber {
@@ -38,6 +39,74 @@ export class JsonTypeError extends TypeError {
 
 /** Decodes JSON text; numbers become `JsonNumber`s. A text that is not JSON fails with FormatException. */
 export function decodeJson(text: string): JsonValue {
+  const started = spanStart();
+  const value = decodeText(text);
+  recordSpan('json decode', started);
+  return value;
+}
+
+function decodeText(text: string): JsonValue {
+  return decodeNatively(text) ?? decodeExactly(text);
+}
+
+// The platform's own parser is many times faster than one written in script but gives numbers only
+// as doubles. Their texts are taken from the text itself: with every string blanked out, what is left
+// of a number is its token, and the tokens come in the order the numbers take in the decoded tree.
+// Where the two orders could differ (a repeated key, a key that reads as an index, which objects list
+// first) or a token does not read as its number, the exact parser decodes the text instead.
+const stringToken = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+const numberToken = /-?\d[\d.eE+-]*/g;
+const notColon = /[^:]+/g;
+
+/** Thrown inside the walk when the tokens cannot be matched to the numbers. */
+const unmatched = new Error('number texts out of step');
+
+/** The decoded text with exact numbers, or null when only the exact parser can decode it. */
+function decodeNatively(text: string): JsonValue | null {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return null; // the exact parser reports what is wrong
+  }
+  const skeleton = text.replace(stringToken, '""');
+  const tokens = skeleton.match(numberToken) ?? [];
+  const members = skeleton.replace(notColon, '').length;
+  let next = 0;
+  let keys = 0;
+  const exact = (v: unknown): JsonValue => {
+    if (typeof v === 'number') {
+      const token = tokens[next++];
+      if (token === undefined || Number(token) !== v) throw unmatched;
+      return new JsonNumber(token);
+    }
+    if (typeof v !== 'object' || v === null) return v as JsonValue;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (typeof item === 'number' || (typeof item === 'object' && item !== null)) v[i] = exact(item);
+      }
+      return v as JsonValue[];
+    }
+    const o = v as Record<string, unknown>;
+    for (const key of Object.keys(o)) {
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57) throw unmatched; // a digit: the key may be listed out of order
+      keys++;
+      const member = o[key];
+      if (typeof member === 'number' || (typeof member === 'object' && member !== null)) o[key] = exact(member);
+    }
+    return o as JsonObject;
+  };
+  try {
+    const value = exact(tree);
+    return next === tokens.length && keys === members ? value : null;
+  } catch {
+    return null; // out of step, or nested too deep for the walk
+  }
+}
+
+function decodeExactly(text: string): JsonValue {
   try {
     return parse(text, null, {
       parseNumber: (numberText) => new JsonNumber(numberText),
@@ -169,7 +238,10 @@ export function readObject(v: JsonValue): JsonObject {
 
 export function readList<T>(v: JsonValue, item: (v: JsonValue) => T): T[] {
   if (!Array.isArray(v)) throw new JsonTypeError(`expected a list, found ${describe(v)}`);
-  return v.map((element) => item(element));
+  const started = spanStart();
+  const list = v.map((element) => item(element));
+  recordSpan('json read list', started);
+  return list;
 }
 
 /** A required value read by `read`, or null when the key is missing or null. */

@@ -1,25 +1,29 @@
-// The data grid behind CustomListGrid (loaded as a chunk of its own). Only the grid features the
-// list screens use are registered, so the chunk stays small.
+// The data grid behind CustomListGrid (loaded as a chunk of its own). The grid draws its own rows
+// and cells straight into the page rather than through React, which brings its first rows much
+// sooner. Only the grid features the list screens use are registered, so the chunk stays small.
 import {
   ClientSideRowModelModule,
   ColumnApiModule,
   ColumnAutoSizeModule,
+  createGrid,
   RowSelectionModule,
   themeQuartz,
   ValidationModule,
   type ColDef,
-  type ColumnMovedEvent,
   type GridApi,
-  type GridReadyEvent,
+  type GridOptions,
   type Module,
-  type RowClickedEvent,
-  type RowSelectionOptions,
   type Theme,
 } from 'ag-grid-community';
-import { AgGridReact } from 'ag-grid-react';
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { fillStyle, type CustomListGridProps, type GridColumn } from '@/modules/common/widgets/grid/gridTypes';
-import { buildRows, hasIntegerId, type GridRow } from '@/modules/common/widgets/grid/gridRows';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  fillStyle,
+  type CustomListGridProps,
+  type GridCells,
+  type GridColumn,
+} from '@/modules/common/widgets/grid/gridTypes';
+import { cellText, hasIntegerId } from '@/modules/common/widgets/grid/gridRows';
+import { recordSpan, spanStart } from '@/platform/timing';
 
 const modules: Module[] = [
   ClientSideRowModelModule,
@@ -46,18 +50,21 @@ function themeFor(rowHeight: number): Theme {
   return theme;
 }
 
-const rowSelection: RowSelectionOptions<GridRow<unknown>> = {
-  mode: 'singleRow',
-  checkboxes: false,
-  enableClickSelection: 'enableSelection',
-  isRowSelectable: (node) => hasIntegerId(node.data),
-};
+/** The screen's latest cell builder and handlers, read when the grid calls back. */
+interface Handlers<T> {
+  items: readonly T[];
+  defs: ColDef<T>[];
+  rowHeight: number;
+  buildCells: (record: T) => GridCells;
+  onRowSelected: (record: T) => void;
+  onColumnsMoved: (keys: string[]) => void;
+}
 
-function columnDefs(columns: readonly GridColumn[]): ColDef<GridRow<unknown>>[] {
+function columnDefs<T>(columns: readonly GridColumn[], handlers: { current: Handlers<T> }): ColDef<T>[] {
   return columns.map(({ field, title, width }) => ({
     colId: field,
     headerName: title,
-    valueGetter: (p) => p.data?.cells[field] ?? '',
+    valueGetter: (p) => (p.data === undefined ? '' : cellText(handlers.current.buildCells(p.data), field)),
     initialWidth: width,
     sortable: false,
     suppressHeaderMenuButton: true,
@@ -72,56 +79,84 @@ function columnsSignature(columns: readonly GridColumn[]): string {
 
 export default function AgListGrid<T>(props: CustomListGridProps<T>): ReactElement {
   const { items, columns, rowHeight, buildCells, onRowSelected, onColumnsMoved } = props;
-  // The state handle the grid gives back once it is ready.
-  const api = useRef<GridApi<GridRow<T>> | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const api = useRef<GridApi<T> | null>(null);
+  const handlers = useRef<Handlers<T> | null>(null);
 
   const signature = columnsSignature(columns);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when the columns' content changes
-  const defs = useMemo(() => columnDefs(columns) as ColDef<GridRow<T>>[], [signature]);
-  // Rows follow the item list: a new cell builder on every redraw of the screen must not rebuild
-  // them, or the grid would drop the row the user just selected.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => buildRows(items, buildCells), [items]);
+  const defs = useMemo(() => columnDefs<T>(columns, handlers as { current: Handlers<T> }), [signature]);
 
-  const onGridReady = useCallback((e: GridReadyEvent<GridRow<T>>) => {
-    api.current = e.api;
+  // Declared first, so it runs before the grid is created and before each update below.
+  useLayoutEffect(() => {
+    handlers.current = { items, defs, rowHeight, buildCells, onRowSelected, onColumnsMoved };
+  });
+
+  // The grid is created once, with the props of that moment; later changes reach it through the
+  // effects below.
+  useLayoutEffect(() => {
+    const latest = handlers as { current: Handlers<T> };
+    const { items: rows, defs: firstDefs, rowHeight: height } = latest.current;
+    const isSelectable = (record: T | undefined) =>
+      record !== undefined && hasIntegerId(latest.current.buildCells(record));
+    const options: GridOptions<T> = {
+      theme: themeFor(height),
+      rowData: rows as T[],
+      columnDefs: firstDefs,
+      rowHeight: height,
+      rowSelection: {
+        mode: 'singleRow',
+        checkboxes: false,
+        enableClickSelection: 'enableSelection',
+        isRowSelectable: (node) => isSelectable(node.data),
+      },
+      autoSizeStrategy: { type: 'fitGridWidth' },
+      onGridSizeChanged: (e) => e.api.sizeColumnsToFit(),
+      maintainColumnOrder: true,
+      // Headers and cells follow the shown column order in the page too (screen readers read it).
+      ensureDomOrder: true,
+      suppressNoRowsOverlay: true,
+      onRowClicked: (e) => {
+        if (isSelectable(e.data)) latest.current.onRowSelected(e.data!);
+      },
+      onColumnMoved: (e) => {
+        if (!e.finished) return;
+        latest.current.onColumnsMoved(e.api.getAllDisplayedColumns().map((c) => c.getColId()));
+      },
+    };
+    const started = spanStart();
+    const grid = createGrid(host.current!, options, { modules });
+    recordSpan('grid draw', started);
+    api.current = grid;
+    return () => {
+      api.current = null;
+      grid.destroy();
+    };
   }, []);
 
-  const onRowClicked = useCallback(
-    (e: RowClickedEvent<GridRow<T>>) => {
-      const row = e.data;
-      if (!row || !hasIntegerId(row)) return;
-      onRowSelected(row.record);
-    },
-    [onRowSelected],
-  );
+  // A new list (not a changed one) redraws the rows.
+  useEffect(() => {
+    const grid = api.current;
+    if (!grid || grid.getGridOption('rowData') === items) return;
+    const started = spanStart();
+    grid.setGridOption('rowData', items as T[]);
+    recordSpan('grid draw', started);
+  }, [items]);
 
-  const onColumnMoved = useCallback(
-    (e: ColumnMovedEvent<GridRow<T>>) => {
-      if (!e.finished || !api.current) return;
-      onColumnsMoved(api.current.getAllDisplayedColumns().map((c) => c.getColId()));
-    },
-    [onColumnsMoved],
-  );
+  useEffect(() => {
+    const grid = api.current;
+    if (grid && grid.getGridOption('columnDefs') !== defs) grid.setGridOption('columnDefs', defs);
+  }, [defs]);
+
+  useEffect(() => {
+    const grid = api.current;
+    if (!grid || grid.getGridOption('rowHeight') === rowHeight) return;
+    grid.updateGridOptions({ theme: themeFor(rowHeight), rowHeight });
+  }, [rowHeight]);
 
   return (
     <div style={fillStyle} data-testid="list-grid">
-      <AgGridReact<GridRow<T>>
-        modules={modules}
-        theme={themeFor(rowHeight)}
-        containerStyle={{ height: '100%', width: '100%' }}
-        rowData={rows}
-        columnDefs={defs}
-        rowHeight={rowHeight}
-        rowSelection={rowSelection as RowSelectionOptions<GridRow<T>>}
-        autoSizeStrategy={{ type: 'fitGridWidth' }}
-        onGridSizeChanged={(e) => e.api.sizeColumnsToFit()}
-        maintainColumnOrder
-        suppressNoRowsOverlay
-        onGridReady={onGridReady}
-        onRowClicked={onRowClicked}
-        onColumnMoved={onColumnMoved}
-      />
+      <div ref={host} style={{ height: '100%', width: '100%' }} />
     </div>
   );
 }

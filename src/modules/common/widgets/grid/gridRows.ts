@@ -1,19 +1,17 @@
-// Rows of the list grid: the cells a screen builds for a record, with the record attached.
+// The cells of the list grid's rows. A row holds only its record; its cells are built by the
+// screen's cell builder when the grid draws the row, so a long list keeps no cells for rows that are
+// not on the screen.
 import type { GridCells } from '@/modules/common/widgets/grid/gridTypes';
-
-export interface GridRow<T> {
-  cells: GridCells;
-  record: T;
-}
-
-export function buildRows<T>(items: readonly T[], buildCells: (record: T) => GridCells): GridRow<T>[] {
-  return items.map((record) => ({ cells: buildCells(record), record }));
-}
 
 const integerText = /^[+-]?\d+$/;
 
 /** Only a row whose "id" cell holds an integer can be selected. */
-export function hasIntegerId(row: GridRow<unknown> | null | undefined): boolean {
-  const id: unknown = row?.cells.id;
+export function hasIntegerId(cells: GridCells): boolean {
+  const id: unknown = cells.id;
   return id !== undefined && id !== null && integerText.test(String(id).trim());
+}
+
+/** The text of one cell: "" under a key the row's cells lack. */
+export function cellText(cells: GridCells, field: string): string {
+  return cells[field] ?? '';
 }

@@ -19,7 +19,7 @@ export interface CustomListGridProps<T> {
   items: readonly T[];
   columns: readonly GridColumn[];
   rowHeight: number;
-  /** The cells of one row; called for every record whenever `items` is a new list. */
+  /** The cells of one row; called whenever the grid draws the row or asks whether it can be selected. */
   buildCells: (record: T) => GridCells;
   /** Called with the record of a tapped row whose "id" cell holds an integer. */
   onRowSelected: (record: T) => void;
