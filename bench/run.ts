@@ -24,6 +24,17 @@ import {
   skipLine,
   timingSection,
 } from './report';
+import {
+  manyPlans,
+  measureNewPlanForm,
+  measurePlanFirstRows,
+  measurePlanLoad,
+  newPlanFormSection,
+  planFirstRowsSection,
+  planScriptsSection,
+  scriptManyPlans,
+  type FormRun,
+} from './plans';
 import { measurePrint, type PrintRun } from './printing';
 import { totalGzip } from './scripts';
 import { startDevServer, type DevServer } from './server';
@@ -32,8 +43,9 @@ import { median } from './stats';
 const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
-/** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 170_000;
+const planRuns = 2;
+/** The whole run stays within about five minutes; past this the browser and server are stopped. */
+const deadlineMs = 290_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -75,17 +87,33 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(firstRowsSection(rowsTitle, firstRows));
   }
 
+  print(markerSection(load.signIn));
+
+  const planLoad = await measurePlanLoad(browser, server);
+  print(planScriptsSection(planLoad));
+  const planRows = new Map<number, FirstRowsRun[] | null>();
+  if (planLoad.toFirstRows !== null) {
+    await scriptManyPlans(server);
+    for (const rate of slowdowns) planRows.set(rate, await measurePlanFirstRows(browser, server, rate, planRuns));
+    print(planFirstRowsSection(planRows));
+  }
+  const forms = new Map<number, FormRun[] | null>();
+  if (planLoad.toFirstRows !== null) {
+    for (const rate of slowdowns) forms.set(rate, await measureNewPlanForm(browser, server, rate, planRuns));
+    print(newPlanFormSection(forms));
+  }
+
   const prints = new Map<number, PrintRun | null>();
   for (const rate of slowdowns) prints.set(rate, await measurePrint(browser, server, rate, 15_000 * rate));
-  print(markerSection(load.signIn));
   print(printSection(prints));
-  print(summary(load, interactive, firstRows, prints));
+
+  print(summary(load, interactive, firstRows) + planSummary(planLoad, planRows, forms) + printSummary(load, prints));
 }
 
-/** 5. The invoice print: the first and second print by CPU rate, and where the PDF code loads. */
+/** The invoice print: the first and second print by CPU rate, and where the PDF code loads. */
 function printSection(prints: ReadonlyMap<number, PrintRun | null>): string {
   const title =
-    '6. "Qaiməni çap et" -> PDF handed to the print frame (one fresh context per CPU rate; the first print fetches the PDF chunk and the font)';
+    '"Qaiməni çap et" -> PDF handed to the print frame (one fresh context per CPU rate; the first print fetches the PDF chunk and the font)';
   const rows: string[][] = [];
   for (const [rate, run] of prints) {
     rows.push([`${rate}x CPU`, run ? ms(run.firstMs) : 'skipped', run ? ms(run.secondMs) : 'skipped']);
@@ -95,16 +123,48 @@ function printSection(prints: ReadonlyMap<number, PrintRun | null>): string {
   const lines = [
     table(['CPU', 'first print', 'second print'], rows),
     `PDF chunk (gzip): ${pdfChunk.length > 0 ? kB(totalGzip(pdfChunk)) : 'not seen'}`,
-    `expense list loads pdfmake: ${run === null ? 'skipped' : run.listScripts.some((s) => s.markers.includes('pdfmake')) ? 'YES' : 'no'}`,
   ];
   return section(title) + lines.join('\n') + '\n';
+}
+
+function printSummary(load: LoadMeasurement, prints: ReadonlyMap<number, PrintRun | null>): string {
+  const lines: string[] = [];
+  for (const [rate, run] of prints) {
+    lines.push(
+      `invoice print, first / second, ${rate}x CPU: ${run ? `${ms(run.firstMs)} / ${ms(run.secondMs)}` : 'skipped'}`,
+    );
+  }
+  const run = [...prints.values()].find((r) => r !== null);
+  const signInPdf = load.signIn.some((s) => s.markers.includes('pdfmake'));
+  const listPdf = run ? run.listScripts.some((s) => s.markers.includes('pdfmake')) : null;
+  const kept = listPdf === null ? 'skipped' : !signInPdf && !listPdf ? 'yes' : 'no';
+  lines.push(`pdfmake kept out of the sign-in screen and the expense list: ${kept}`);
+  return '\n' + lines.join('\n');
+}
+
+function planSummary(
+  load: Awaited<ReturnType<typeof measurePlanLoad>>,
+  rows: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+  forms: ReadonlyMap<number, readonly FormRun[] | null>,
+): string {
+  if (load.toFirstRows === null) return '\n(movement-plan screen: skipped, no grid)';
+  const own = load.toFirstRows.filter((s) => !/\/(AgListGrid|ListGridWidget)-[^/]*\.js$/.test(s.url));
+  const lines = [`plan screen JavaScript beyond the shared grid chunk (gzip): ${kB(totalGzip(own))}`];
+  for (const rate of slowdowns) {
+    const times = rows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+    lines.push(`first rows of ${manyPlans} plans, ${rate}x CPU: ${times.length > 0 ? ms(median(times)) : 'skipped'}`);
+    const form = forms.get(rate);
+    lines.push(
+      `"Yeni qaimə" to a usable form, ${rate}x CPU: ${form ? `${ms(median(form.map((f) => f.usableMs)))}, loads together: ${form.every((f) => f.together) ? 'yes' : 'no'}` : 'skipped'}`,
+    );
+  }
+  return '\n' + lines.join('\n');
 }
 
 function summary(
   load: LoadMeasurement,
   interactive: ReadonlyMap<number, readonly number[]>,
   firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
-  prints: ReadonlyMap<number, PrintRun | null>,
 ): string {
   const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
@@ -115,19 +175,6 @@ function summary(
     const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
     rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
   }
-  for (const [rate, run] of prints) {
-    rows.push([
-      `invoice print, first / second, ${rate}x CPU`,
-      run ? `${ms(run.firstMs)} / ${ms(run.secondMs)}` : 'skipped',
-    ]);
-  }
-  const listRun = [...prints.values()].find((r) => r !== null);
-  const signInPdf = load.signIn.some((s) => s.markers.includes('pdfmake'));
-  const listPdf = listRun ? listRun.listScripts.some((s) => s.markers.includes('pdfmake')) : null;
-  rows.push([
-    'pdfmake kept out of the sign-in screen and the expense list',
-    listPdf === null ? 'skipped' : !signInPdf && !listPdf ? 'yes' : 'no',
-  ]);
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
   rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);
   return section('Summary') + table(['measurement', 'value'], rows);

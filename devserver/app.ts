@@ -8,6 +8,8 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsCheckRoutes } from './routes/goodsCheck';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -55,7 +57,9 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     xercQazancRoutes(store),
     transferRoutes(store),
+    hereketRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

@@ -1,7 +1,9 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
+import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { xercQazancFrom } from './money';
@@ -93,6 +95,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
   },
+  checkedGoods: (value, db) => {
+    const goods = checkedGoodsFrom(value);
+    return () => (db.checkedGoods = goods);
+  },
   movementCounts: (value, db) => {
     const counts = movementCountsFrom(value);
     return () => (db.movementCounts = counts);
@@ -108,6 +114,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   transfers: (value, db) => {
     const transfers = transfersFrom(value);
     return () => (db.transfers = transfers);
+  },
+  herekets: (value, db) => {
+    const herekets = hereketsFrom(value);
+    return () => (db.herekets = herekets);
+  },
+  hereketTypes: (value, db) => {
+    const hereketTypes = hereketTypesFrom(value);
+    return () => (db.hereketTypes = hereketTypes);
   },
 };
 

@@ -1,7 +1,16 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
+import {
+  demoCheckedGoods,
+  demoOzLabels,
+  demoSearchTypes,
+  type BarcodeListEntry,
+  type CheckedGoods,
+  type SearchType,
+} from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -33,7 +42,16 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   transfers: Transfer[];
+  herekets: HereketPlan[];
+  hereketTypes: HereketType[];
+  /** the id of the latest goods movement an applied plan made */
+  lastMovementId: number;
   movementCounts: MovementCounts;
+  searchTypes: SearchType[];
+  ozLabels: string[];
+  checkedGoods: CheckedGoods[];
+  /** what the goods check added to the list of labels to print */
+  barcodeList: BarcodeListEntry[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -53,7 +71,14 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     transfers: demoTransfers(id),
+    herekets: demoHerekets(id),
+    hereketTypes: demoHereketTypes(),
+    lastMovementId: 100,
     movementCounts: demoMovementCounts(),
+    searchTypes: demoSearchTypes(),
+    ozLabels: demoOzLabels(),
+    checkedGoods: demoCheckedGoods(),
+    barcodeList: [],
   };
 }
 

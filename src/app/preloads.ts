@@ -1,17 +1,21 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
+  preloadHereketPlaniScreen,
   preloadKassaScreen,
+  preloadMalYoxlaScreen,
   preloadPulTransferScreen,
   preloadSayDuzeltScreen,
-  preloadTemizlenmeScreen,
   preloadXercQazancScreen,
+  preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -42,10 +46,24 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     },
   ],
   [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
+    },
+  ],
+  [
     'say-duzelt',
     async () => {
       preloadSayDuzeltScreen().catch(() => undefined);
       find(SayDuzeltController);
+    },
+  ],
+  [
+    'mal-yoxlanisi',
+    async () => {
+      preloadMalYoxlaScreen().catch(() => undefined);
+      find(MalYoxlaController);
     },
   ],
   [

@@ -6,8 +6,10 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
 import {
   DbSelectionPage,
+  HereketPlaniPage,
   KassaPage,
   LanguagePage,
+  MalYoxlaPage,
   PulTransferPage,
   SayDuzeltPage,
   TemizlenmePage,
@@ -56,6 +58,14 @@ function buildRoutes(): Route[] {
       ),
     ],
     [
+      '/hereket-plani',
+      () => (
+        <Suspense>
+          <HereketPlaniPage />
+        </Suspense>
+      ),
+    ],
+    [
       '/temizlenme',
       () => (
         <Suspense>
@@ -76,6 +86,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],

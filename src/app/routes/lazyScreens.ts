@@ -37,6 +37,15 @@ export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
 
+// The goods check opens its filter and barcode sheets; its grid draws at once.
+const importMalYoxlaPage = () => withOverlays(import('@/modules/mal_yoxlanisi_module/pages/MalYoxlaPage'));
+
+export const MalYoxlaPage = lazy(() => importMalYoxlaPage().then((m) => ({ default: m.MalYoxlaPage })));
+
+export function preloadMalYoxlaScreen(): Promise<unknown> {
+  return Promise.all([importMalYoxlaPage(), preloadListGrid()]);
+}
+
 // The expense and transfer screens open sheets, spinners and drop-down menus.
 const importXercQazancPage = () => withOverlays(import('@/modules/xerc_qazanc_module/pages/XercQazancPage'));
 const importPulTransferPage = () => withOverlays(import('@/modules/pul_transfer_module/pages/PulTransferPage'));
@@ -61,3 +70,12 @@ export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({
 const importLanguagePage = () => import('@/modules/lang_module/pages/LanguagePage');
 
 export const LanguagePage = lazy(() => importLanguagePage().then((m) => ({ default: m.LanguagePage })));
+
+const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}
