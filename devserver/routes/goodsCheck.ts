@@ -60,13 +60,16 @@ function search(database: Database, query: URLSearchParams, body: unknown) {
     .filter((g) => barcode === null || g.seri === barcode)
     .filter((g) => filters.every((f) => patternMatches(g.oz[f.index], f.pattern)))
     .flatMap((g) =>
-      [...g.stock.entries()].filter(([site]) => siteId === null || site === siteId).map(([site, n]) => goodsRow(g, siteName(site), n)),
+      [...g.stock.entries()]
+        .filter(([site]) => siteId === null || site === siteId)
+        .map(([site, n]) => goodsRow(g, siteName(site), n)),
     );
 }
 
 function barcodeEntry(o: Fields) {
   const amount = o.amount;
-  if (amount !== null && (typeof amount !== 'number' || !Number.isInteger(amount))) throw new BadRequest('"amount" tam ədəd olmalıdır');
+  if (amount !== null && (typeof amount !== 'number' || !Number.isInteger(amount)))
+    throw new BadRequest('"amount" tam ədəd olmalıdır');
   return {
     id: readInt(o, 'id'),
     amount,

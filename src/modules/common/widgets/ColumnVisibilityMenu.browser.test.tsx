@@ -110,6 +110,7 @@ describe('ColumnVisibilityMenu', () => {
     expect(columns.map((c) => c.visible)).toEqual([true, false, true]);
   });
 
+  // Many steps in a real grid: under a full parallel run it needs more than the default time.
   it('shows and hides grid columns at once, down to "Bosdur", and the choice survives a restart', async () => {
     const view = await render(<GoodsScreen controller={startedController()} />);
     await expect.element(page.getByRole('columnheader', { name: 'Mal' })).toBeVisible();
@@ -137,5 +138,5 @@ describe('ColumnVisibilityMenu', () => {
     await expect.element(checkbox('No')).not.toBeChecked();
     await expect.element(checkbox('Mal')).toBeChecked();
     await expect.element(checkbox('Qalıq')).not.toBeChecked();
-  });
+  }, 15_000);
 });
