@@ -2,12 +2,14 @@
 import { ApiClient } from '@/http/ApiClient';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { DbService } from '@/modules/login_module/login_service/DbService';
 import { DeviceService } from '@/modules/login_module/login_service/DeviceService';
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -15,9 +17,11 @@ export const AppBindings = {
     put(new DbService(new SavedDeviceService(), new ApiClient()));
     put(new DeviceService(new ApiClient()));
     put(new DbSelectionController(find(DbService)), { permanent: true });
+    lazyPut(QaimePrintController, () => new QaimePrintController());
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(MalHereketiController, () => new MalHereketiController());
   },
 };

@@ -1,8 +1,9 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadMalHereketiScreen } from '@/app/routes/lazyScreens';
 
 export type Preload = () => Promise<unknown>;
 
@@ -13,6 +14,14 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'mal-hereketi',
+    async () => {
+      // A look-up only: its start step loads the movements while the screen opens with its spinner.
+      preloadMalHereketiScreen().catch(() => undefined);
+      find(MalHereketiController);
     },
   ],
 ]);

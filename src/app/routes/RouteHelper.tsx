@@ -3,13 +3,14 @@
 import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage } from '@/app/routes/lazyScreens';
+import { KassaPage, MalHereketiPage } from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -26,6 +27,17 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <KassaPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/mal-hereketi',
+      () => {
+        const controller = find(MalHereketiController);
+        return (
+          <Suspense>
+            <MalHereketiPage controller={controller} />
           </Suspense>
         );
       },

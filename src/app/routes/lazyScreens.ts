@@ -4,10 +4,17 @@ import { lazy } from 'react';
 import { preloadListGrid } from '@/modules/common/widgets/CustomListGrid';
 
 const importKassaPage = () => import('@/modules/kassa_module/pages/KassaPage');
+const importMalHereketiPage = () => import('@/modules/mal_hereketi_module/pages/MalHereketiPage');
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
+export const MalHereketiPage = lazy(() => importMalHereketiPage().then((m) => ({ default: m.MalHereketiPage })));
 
 /** Fetches the code of the cash-desk screen and its grid without drawing anything. */
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
+}
+
+/** Fetches the code of the goods-movement screens and their grid without drawing anything. */
+export function preloadMalHereketiScreen(): Promise<unknown> {
+  return Promise.all([importMalHereketiPage(), preloadListGrid()]);
 }
