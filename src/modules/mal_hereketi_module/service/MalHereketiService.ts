@@ -32,7 +32,10 @@ export class MalHereketiService {
 
   /** Outside the common chain: a refused status fails with its own text, an unreadable body as it is. */
   async fetchMalOdenisi(dbKey: number, id: number): Promise<MalOdenisDto[]> {
-    const body = await okBody(this.api.get(`/api/mal-hereketi/odenis?dbKey=${dbKey}&id=${id}`), 'Failed to load Mal odenisi');
+    const body = await okBody(
+      this.api.get(`/api/mal-hereketi/odenis?dbKey=${dbKey}&id=${id}`),
+      'Failed to load Mal odenisi',
+    );
     return readList(body, MalOdenisDto.fromJson);
   }
 
