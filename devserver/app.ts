@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
+import { movementRoutes } from './routes/movements';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
 import { siteRoutes } from './routes/sites';
@@ -49,6 +50,7 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    movementRoutes(store),
   ]) {
     app.route('/', routes);
   }

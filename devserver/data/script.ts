@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
+import { movementsFrom } from './movements';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { sitesFrom } from './sites';
 import type { Database, DemoStore } from './store';
@@ -84,6 +85,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  malHereketleri: (value, db) => {
+    const movements = movementsFrom(value);
+    return () => (db.malHereketleri = movements);
   },
 };
 

@@ -2,6 +2,7 @@
 import { AuthState } from './auth';
 import { demoDatabases } from './databases';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
+import { demoMovements, type Movement } from './movements';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
   demoPartnyors,
@@ -29,6 +30,7 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  malHereketleri: Movement[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,6 +49,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    malHereketleri: demoMovements(id),
   };
 }
 
