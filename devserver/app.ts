@@ -8,6 +8,7 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { movementRoutes } from './routes/movements';
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     movementRoutes(store),
+    hereketRoutes(store),
   ]) {
     app.route('/', routes);
   }

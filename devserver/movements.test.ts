@@ -74,4 +74,13 @@ describe('goods movements', () => {
     ]);
     expect((await json('/api/qaime-print?dbKey=2&id=5')).qaimeDetailDto.printedAt).toBe('2024-03-15T14:30');
   });
+
+  it('an applied plan makes the movement whose id it answers', async () => {
+    const applied = await (
+      await send('POST', '/api/hereket-plani/hereket-apply?dbKey=1', { qdplan: 42, qdaxil: 0 })
+    ).json();
+    const list = (await json('/api/mal-hereketi?dbKey=1')) as Record<string, unknown>[];
+    expect(list.at(-1)).toMatchObject({ id: applied.id, dtAd: 'Alış' });
+    expect((await json(`/api/qaime-print?dbKey=1&id=${applied.id}`)).qaimeDetailDto.id).toBe(applied.id);
+  });
 });

@@ -189,14 +189,27 @@ export function invoiceJson(m: Movement): object {
   };
 }
 
-/** A new movement at the end of the list, as an applied plan makes it; gives its id. */
-export function addMovement(
-  movements: Movement[],
-  fields: Pick<Movement, 'mad' | 'dtAd' | 'lines'> & Partial<Movement>,
-): number {
-  const id = movements.reduce((max, m) => Math.max(max, m.id), 0) + 1;
-  movements.push(movement({ ...fields, id }));
-  return id;
+/** The movement an applied plan makes, under `id`: the plan's partner and type, no lines yet. */
+export function movementOfPlan(
+  plan: { partnerId: number | null; hereketId: number | null },
+  names: {
+    partnyors: ReadonlyArray<{ id: number; ad: string }>;
+    hereketTypes: ReadonlyArray<{ id: number; name: string }>;
+  },
+  id: number,
+): Movement {
+  return movement({
+    id,
+    mad: names.partnyors.find((p) => p.id === plan.partnerId)?.ad ?? null,
+    dtAd: names.hereketTypes.find((t) => t.id === plan.hereketId)?.name ?? null,
+    printedAt: printedNow(),
+  });
+}
+
+/** The local time now as "MM.dd.yyyy HH.mm". */
+function printedNow(at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getMonth() + 1)}.${two(at.getDate())}.${at.getFullYear()} ${two(at.getHours())}.${two(at.getMinutes())}`;
 }
 
 /** Data-script form: `[{id, mad?, dtAd?, dtAd1?, gfaiz?, obyekt?, user?, borc?, printedAt?, lines?, payments?}]`. */

@@ -1,6 +1,7 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { movementsFrom } from './movements';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
@@ -89,6 +90,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   malHereketleri: (value, db) => {
     const movements = movementsFrom(value);
     return () => (db.malHereketleri = movements);
+  },
+  herekets: (value, db) => {
+    const herekets = hereketsFrom(value);
+    return () => (db.herekets = herekets);
+  },
+  hereketTypes: (value, db) => {
+    const hereketTypes = hereketTypesFrom(value);
+    return () => (db.hereketTypes = hereketTypes);
   },
 };
 

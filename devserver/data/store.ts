@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoDatabases } from './databases';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoMovements, type Movement } from './movements';
@@ -31,6 +32,10 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   malHereketleri: Movement[];
+  herekets: HereketPlan[];
+  hereketTypes: HereketType[];
+  /** the id of the latest goods movement an applied plan made */
+  lastMovementId: number;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -50,6 +55,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     malHereketleri: demoMovements(id),
+    herekets: demoHerekets(id),
+    hereketTypes: demoHereketTypes(),
+    lastMovementId: 100,
   };
 }
 
