@@ -1,6 +1,7 @@
 // The start-up registrations, run once before the first route is built.
 import { ApiClient } from '@/http/ApiClient';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { QaimeBaxController } from '@/modules/hereket_module/controller/QaimeBaxController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
@@ -10,6 +11,8 @@ import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDe
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -18,10 +21,13 @@ export const AppBindings = {
     put(new DeviceService(new ApiClient()));
     put(new DbSelectionController(find(DbService)), { permanent: true });
     lazyPut(QaimePrintController, () => new QaimePrintController());
+    lazyPut(QaimeBaxController, () => new QaimeBaxController());
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(MalHereketiController, () => new MalHereketiController());
+    lazyPut(TemizlenmeController, () => new TemizlenmeController());
+    lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },
 };

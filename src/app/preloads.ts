@@ -3,7 +3,14 @@
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen, preloadMalHereketiScreen } from '@/app/routes/lazyScreens';
+import {
+  preloadKassaScreen,
+  preloadMalHereketiScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+} from '@/app/routes/lazyScreens';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -22,6 +29,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // A look-up only: its start step loads the movements while the screen opens with its spinner.
       preloadMalHereketiScreen().catch(() => undefined);
       find(MalHereketiController);
+    },
+  ],
+  [
+    'temizlenme',
+    async () => {
+      preloadTemizlenmeScreen().catch(() => undefined);
+      find(TemizlenmeController);
+    },
+  ],
+  [
+    'yonlendirme',
+    async () => {
+      preloadYonlendirmeScreen().catch(() => undefined);
+      find(YonlendirmeController);
     },
   ],
 ]);
