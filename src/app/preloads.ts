@@ -1,9 +1,11 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { find } from '@/platform/registry';
 import {
+  preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalHereketiScreen,
   preloadTemizlenmeScreen,
@@ -43,6 +45,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadYonlendirmeScreen().catch(() => undefined);
       find(YonlendirmeController);
+    },
+  ],
+  [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
 ]);
