@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
+import { invoiceLineRoutes } from './routes/invoiceLines';
 import { logRoutes } from './routes/log';
 import { movementRoutes } from './routes/movements';
 import { partnerRoutes } from './routes/partners';
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     movementRoutes(store),
+    invoiceLineRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
   ]) {

@@ -84,3 +84,20 @@ describe('goods movements', () => {
     expect((await json(`/api/qaime-print?dbKey=1&id=${applied.id}`)).qaimeDetailDto.id).toBe(applied.id);
   });
 });
+
+describe('invoice lines of a plan', () => {
+  it("lists a plan's lines with running numbers, and an update changes quantity and price", async () => {
+    const lines = (await json('/api/hereket-plani/qaime-bax?dbKey=1&dplanId=42')) as Record<string, unknown>[];
+    expect(lines.map((l) => [l.id, l.sn, l.miqdar, l.qiymet])).toEqual([
+      [7, 1, 3, 12.5],
+      [8, 2, 2, null],
+      [9, 3, 1, 5.75],
+    ]);
+    const body = { id: 7, ad: 'Çay', barkod: '123', miqdar: 4, qiymet: 13.0, qeyd: null, nov: 55 };
+    expect(await (await send('POST', '/api/hereket-plani/qaime-update?dbKey=1', body)).json()).toMatchObject({
+      message: 'Ok',
+    });
+    expect((await json('/api/hereket-plani/qaime-bax?dbKey=1&dplanId=42'))[0]).toMatchObject({ miqdar: 4, qiymet: 13 });
+    expect((await send('POST', '/api/hereket-plani/qaime-update?dbKey=1', { ...body, id: 99 })).status).toBe(404);
+  });
+});

@@ -3,6 +3,7 @@
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
+import { qaimeLinesFrom } from './invoiceLines';
 import { movementsFrom } from './movements';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -99,6 +100,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   malHereketleri: (value, db) => {
     const movements = movementsFrom(value);
     return () => (db.malHereketleri = movements);
+  },
+  qaimeLines: (value, db) => {
+    const lines = qaimeLinesFrom(value);
+    return () => (db.qaimeLines = lines);
   },
   herekets: (value, db) => {
     const herekets = hereketsFrom(value);

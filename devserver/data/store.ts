@@ -3,6 +3,7 @@ import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoDatabases } from './databases';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
+import { demoQaimeLines, type QaimeLine } from './invoiceLines';
 import { demoMovements, type Movement } from './movements';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -33,6 +34,7 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   malHereketleri: Movement[];
+  qaimeLines: QaimeLine[];
   herekets: HereketPlan[];
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
@@ -56,6 +58,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     malHereketleri: demoMovements(id),
+    qaimeLines: demoQaimeLines(id),
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
