@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
+import { movementBenchmarks } from './movements';
 import { kB, ms, section, table } from './format';
 import {
   manyDesks,
@@ -31,8 +32,8 @@ import { median } from './stats';
 const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
-/** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 170_000;
+/** The whole run stays within about four minutes; past this the browser and server are stopped. */
+const deadlineMs = 240_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -73,6 +74,8 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     for (const rate of slowdowns) firstRows.set(rate, await measureFirstRows(browser, server, rate, firstRowsRuns));
     print(firstRowsSection(rowsTitle, firstRows));
   }
+
+  print(await movementBenchmarks(browser, server, slowdowns));
 
   print(markerSection(load.signIn));
   print(summary(load, interactive, firstRows));
