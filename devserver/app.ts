@@ -15,6 +15,7 @@ import { logRoutes } from './routes/log';
 import { movementRoutes } from './routes/movements';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
@@ -57,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono {
     invoiceLineRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

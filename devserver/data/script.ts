@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
+import { movementCountsFrom } from './counts';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { qaimeLinesFrom } from './invoiceLines';
 import { movementsFrom } from './movements';
@@ -92,6 +93,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  movementCounts: (value, db) => {
+    const counts = movementCountsFrom(value);
+    return () => (db.movementCounts = counts);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

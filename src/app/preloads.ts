@@ -8,9 +8,11 @@ import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalHereketiScreen,
+  preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -31,6 +33,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // A look-up only: its start step loads the movements while the screen opens with its spinner.
       preloadMalHereketiScreen().catch(() => undefined);
       find(MalHereketiController);
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
     },
   ],
   [

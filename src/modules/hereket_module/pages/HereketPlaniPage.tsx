@@ -11,6 +11,7 @@ import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { showSheet, useNavigationEntry } from '@/platform/navigation';
 import { tr, useLanguage } from '@/platform/translation';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { HereketPlaniController } from '../controller/HereketPlaniController';
 import type { HereketResponse } from '../models/HereketResponse';
 import {
@@ -41,6 +42,8 @@ export function hereketCells(plan: HereketResponse): GridCells {
 export function HereketPlaniPage(): ReactElement {
   useLanguage();
   const controller = useController(HereketPlaniController);
+  // Looked up when the screen first draws, so it owns the site list and starts its load.
+  useController(ObyektController);
   return <MainLayout title={tr('Hərəkət planı')} body={<HereketPlaniBody controller={controller} />} />;
 }
 

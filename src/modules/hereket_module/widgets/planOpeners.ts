@@ -6,7 +6,7 @@ import { createElement, type ComponentType } from 'react';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
-import { push } from '@/platform/navigation';
+import { push, withOverlays } from '@/platform/navigation';
 import { find } from '@/platform/registry';
 
 /** A screen whose code comes as a chunk of its own; a failed fetch writes its debug line. */
@@ -27,18 +27,20 @@ export interface PlanOpeners {
 
 export const planOpeners: PlanOpeners = {
   openQaimeBax(planId) {
-    pushLoaded('openQaimeBax', () => import('../pages/QaimeBaxPage').then((m) => m.QaimeBaxPage), { planId });
+    pushLoaded('openQaimeBax', () => withOverlays(import('../pages/QaimeBaxPage')).then((m) => m.QaimeBaxPage), {
+      planId,
+    });
   },
   openWork(obyektId, planId, hereketId) {
     debugPrint(`openWork...${obyektId} ${planId} ${hereketId}: no screen yet`);
   },
   openMalHereketi() {
     // Looked up now, while the plan list is on top: the list owns it, so each push reloads its movements.
-    const controller = find(MalHereketiController);
+    find(MalHereketiController);
     pushLoaded(
       'openMalHereketi',
-      () => import('@/modules/mal_hereketi_module/pages/MalHereketiPage').then((m) => m.MalHereketiPage),
-      { controller },
+      () => withOverlays(import('@/modules/mal_hereketi_module/pages/MalHereketiPage')).then((m) => m.MalHereketiPage),
+      {},
     );
   },
 };

@@ -1,5 +1,6 @@
 import { KassaShortDto } from '@/modules/kassa_module/models/KassaShortDto';
-import { readDecimal, readInt, readObject, type JsonValue } from '@/platform/json';
+import { readDecimal } from '@/platform/decimal';
+import { readInt, readObject, type JsonValue } from '@/platform/json';
 
 /** One payment recorded against a goods movement. */
 export class MalOdenisDto {

@@ -1,23 +1,24 @@
 // The goods movements of the current database. "Bax" opens the lines of the selected movement with
 // its invoice print, "Ödənişlər" its payments. Opened from its dashboard tile and after a plan is
 // applied; each opening loads the movements again.
-import { useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { cardOutline, readerOutline } from 'ionicons/icons';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
-import { useUpdates } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { push } from '@/platform/navigation';
 import { showSnackbar } from '@/platform/notify';
-import { find } from '@/platform/registry';
 import { tr, useLanguage } from '@/platform/translation';
 import { MalHereketiController } from '../controller/MalHereketiController';
 import type { MalHereketiDto } from '../models/MalHereketiDto';
-import { MalHereketiBaxPage } from './MalHereketiBaxPage';
-import { MalHereketiPayPage } from './MalHereketiPayPage';
 import { MovementGrid } from './MovementGrid';
 import './MalHereketi.css';
+
+// The lines and payments screens come as chunks of their own when first opened.
+const MalHereketiBaxPage = lazy(() => import('./MalHereketiBaxPage').then((m) => ({ default: m.MalHereketiBaxPage })));
+const MalHereketiPayPage = lazy(() => import('./MalHereketiPayPage').then((m) => ({ default: m.MalHereketiPayPage })));
 
 const realCell = (x: number | null): string => (x === null ? '' : realText(x));
 
@@ -37,9 +38,10 @@ function noData(message: string): void {
   showSnackbar({ title: 'Məlumat yoxdur', message });
 }
 
-export function MalHereketiPage({ controller }: { controller: MalHereketiController }): ReactElement {
+/** The registry's controller: the one the tile's preload or the applied plan looked up, else a new one. */
+export function MalHereketiPage(): ReactElement {
   useLanguage();
-  useUpdates(controller);
+  const controller = useController(MalHereketiController);
 
   useEffect(() => {
     void controller.openMalHereketleri();
@@ -48,14 +50,24 @@ export function MalHereketiPage({ controller }: { controller: MalHereketiControl
   const openLines = () => {
     if (controller.malHereketleri.length === 0) return noData('Bu hərəkətləri üçün qaimə tapılmadı');
     const movement = controller.selectedMalHereketi;
-    if (movement) void push(() => <MalHereketiBaxPage movementId={movement.id} />);
+    if (movement) {
+      void push(() => (
+        <Suspense>
+          <MalHereketiBaxPage movementId={movement.id} />
+        </Suspense>
+      ));
+    }
   };
 
   const openPayments = () => {
     if (controller.malHereketleri.length === 0) return noData('Bu hərəkət üçün ödəniş tapılmadı');
     const movement = controller.selectedMalHereketi;
     if (movement) {
-      void push(() => <MalHereketiPayPage controller={find(MalHereketiController)} movementId={movement.id} />);
+      void push(() => (
+        <Suspense>
+          <MalHereketiPayPage controller={controller} movementId={movement.id} />
+        </Suspense>
+      ));
     }
   };
 

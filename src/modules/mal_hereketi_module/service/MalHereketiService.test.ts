@@ -62,8 +62,9 @@ describe('goods-movement requests', () => {
     await call(s);
     const [sent] = server.apiRequests();
     expect([`${sent.method} ${sent.pathAndQuery}`, sent.body]).toEqual([request, body]);
-    // Only the reads are reported to the request log.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Only the reads are reported to the request log (sent without waiting, so it may come later).
+    if (logged) await server.waitForRequests(2, 3000);
+    else await new Promise((resolve) => setTimeout(resolve, 100));
     const [path] = request.split(' ')[1].split('?');
     expect(server.logRecords().map((r) => String(r.endpoint).split('?')[0])).toEqual(logged ? [path] : []);
   });
