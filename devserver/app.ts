@@ -9,6 +9,7 @@ import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { hereketRoutes } from './routes/herekets';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { kassaRoutes } from './routes/kassa';
 import { invoiceLineRoutes } from './routes/invoiceLines';
 import { logRoutes } from './routes/log';
@@ -58,6 +59,7 @@ export function createApp(options: AppOptions = {}): Hono {
     invoiceLineRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

@@ -3,6 +3,14 @@ import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
+import {
+  demoCheckedGoods,
+  demoOzLabels,
+  demoSearchTypes,
+  type BarcodeListEntry,
+  type CheckedGoods,
+  type SearchType,
+} from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoQaimeLines, type QaimeLine } from './invoiceLines';
 import { demoMovements, type Movement } from './movements';
@@ -41,6 +49,11 @@ export interface Database {
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
   movementCounts: MovementCounts;
+  searchTypes: SearchType[];
+  ozLabels: string[];
+  checkedGoods: CheckedGoods[];
+  /** what the goods check added to the list of labels to print */
+  barcodeList: BarcodeListEntry[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -65,6 +78,10 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
     movementCounts: demoMovementCounts(),
+    searchTypes: demoSearchTypes(),
+    ozLabels: demoOzLabels(),
+    checkedGoods: demoCheckedGoods(),
+    barcodeList: [],
   };
 }
 

@@ -5,6 +5,7 @@ import { HereketPlaniController } from '@/modules/hereket_module/controller/Here
 import { QaimeBaxController } from '@/modules/hereket_module/controller/QaimeBaxController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
@@ -23,6 +24,7 @@ export const AppBindings = {
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(MalHereketiController, () => new MalHereketiController());
+    lazyPut(MalYoxlaController, () => new MalYoxlaController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },

@@ -10,6 +10,7 @@ import {
   KassaPage,
   LanguagePage,
   MalHereketiPage,
+  MalYoxlaPage,
   SayDuzeltPage,
   TemizlenmePage,
   YonlendirmePage,
@@ -76,6 +77,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <MalHereketiPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],
