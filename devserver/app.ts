@@ -8,8 +8,8 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
-import { hereketRoutes } from './routes/herekets';
 import { goodsCheckRoutes } from './routes/goodsCheck';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { invoiceLineRoutes } from './routes/invoiceLines';
 import { logRoutes } from './routes/log';
@@ -19,6 +19,8 @@ import { rightRoutes } from './routes/rights';
 import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
+import { transferRoutes } from './routes/transfers';
+import { xercQazancRoutes } from './routes/xercQazanc';
 import { staticFiles } from './static';
 
 export interface AppOptions {
@@ -58,6 +60,8 @@ export function createApp(options: AppOptions = {}): Hono {
     movementRoutes(store),
     invoiceLineRoutes(store),
     hereketRoutes(store),
+    xercQazancRoutes(store),
+    transferRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

@@ -8,8 +8,10 @@ import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { qaimeLinesFrom } from './invoiceLines';
 import { movementsFrom } from './movements';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
+import { xercQazancFrom } from './money';
 import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
+import { transfersFrom } from './transfers';
 import type { Database, DemoStore } from './store';
 
 type Change = () => void;
@@ -122,6 +124,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   hereketTypes: (value, db) => {
     const hereketTypes = hereketTypesFrom(value);
     return () => (db.hereketTypes = hereketTypes);
+  },
+  xercQazanc: (value, db) => {
+    const entries = xercQazancFrom(value);
+    return () => (db.xercQazanc = entries);
+  },
+  transfers: (value, db) => {
+    const transfers = transfersFrom(value);
+    return () => (db.transfers = transfers);
   },
 };
 

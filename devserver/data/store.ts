@@ -26,6 +26,7 @@ import {
 import { demoRefusedRights } from './rights';
 import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
+import { demoTransfers, type Transfer } from './transfers';
 
 export interface Database {
   id: number;
@@ -48,6 +49,7 @@ export interface Database {
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
+  transfers: Transfer[];
   movementCounts: MovementCounts;
   searchTypes: SearchType[];
   ozLabels: string[];
@@ -77,6 +79,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
+    transfers: demoTransfers(id),
     movementCounts: demoMovementCounts(),
     searchTypes: demoSearchTypes(),
     ozLabels: demoOzLabels(),

@@ -9,6 +9,8 @@ import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/Ma
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -20,11 +22,13 @@ export const AppBindings = {
     lazyPut(QaimeBaxController, () => new QaimeBaxController());
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
+    lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(PulTransferController, () => new PulTransferController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
-    lazyPut(MalHereketiController, () => new MalHereketiController());
     lazyPut(MalYoxlaController, () => new MalYoxlaController());
+    lazyPut(MalHereketiController, () => new MalHereketiController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },

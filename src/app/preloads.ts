@@ -4,13 +4,17 @@ import { HereketPlaniController } from '@/modules/hereket_module/controller/Here
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { find } from '@/platform/registry';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalHereketiScreen,
   preloadMalYoxlaScreen,
+  preloadPulTransferScreen,
   preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
+  preloadXercQazancScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
@@ -27,6 +31,27 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'xerc-qazanc',
+    () => {
+      preloadXercQazancScreen().catch(() => undefined);
+      return find(XercQazancController).fetchXercQazanc();
+    },
+  ],
+  [
+    'pul-transferleri',
+    async () => {
+      preloadPulTransferScreen().catch(() => undefined);
+      find(PulTransferController);
+    },
+  ],
+  [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
   [
@@ -63,13 +88,6 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadYonlendirmeScreen().catch(() => undefined);
       find(YonlendirmeController);
-    },
-  ],
-  [
-    'hereket-plani',
-    () => {
-      preloadHereketPlaniScreen().catch(() => undefined);
-      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
 ]);

@@ -15,11 +15,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import './navigation.css';
-import { navigationStack, type AlertOptions, type Entry, type EntryKind } from './navigationStack';
+import { navigationStack, type AlertOptions, type Entry, type EntryKind, type SheetDrag } from './navigationStack';
 
 export type ScreenBuilder = () => ReactNode;
 
-export type { AlertOptions };
+export type { AlertOptions, SheetDrag };
 
 // ---------------------------------------------------------------------------------------------
 // Routes
@@ -73,7 +73,7 @@ export function back(result?: unknown): void {
 
 export function showSheet<R = unknown>(
   build: ScreenBuilder,
-  options?: { heightFraction?: number; dismissible?: boolean },
+  options?: { heightFraction?: number; dismissible?: boolean; drag?: SheetDrag },
 ): Promise<R | undefined> {
   return opened(navigationStack.openEntry('sheet', build, options));
 }

@@ -2,7 +2,7 @@
 // with the first screen that opens a modal, not at start.
 import type { ReactElement } from 'react';
 import { IonAlert, IonLoading, IonModal } from './overlays';
-import { navigationStack, type Entry } from './navigationStack';
+import { navigationStack, type Entry, type SheetDrag } from './navigationStack';
 
 /** The frame of a modal entry (sheet, dialog, plain dialog, spinner, loading, alert). */
 export function OverlayFrame(props: { entry: Entry }): ReactElement | null {
@@ -33,6 +33,7 @@ function overlayEvents(entry: Entry) {
 
 function SheetFrame(props: { entry: Entry }): ReactElement {
   const { entry } = props;
+  if (entry.options.drag) return <DraggableSheetFrame entry={entry} drag={entry.options.drag} />;
   const fraction = entry.options.heightFraction;
   const dismissible = entry.dismissible;
   const stop = fraction ?? 1;
@@ -53,6 +54,30 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
           {entry.content}
         </div>
       )}
+    </IonModal>
+  );
+}
+
+/**
+ * A sheet with stops at its lowest, opening and highest heights (below the lowest it closes, when it
+ * may). The toolkit sizes the content to the part on screen; it scrolls, and its padding at the end
+ * keeps its last control above the bottom edge of the screen.
+ */
+function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactElement {
+  const { entry, drag } = props;
+  const stops = [...new Set([drag.min, drag.initial, drag.max])].sort((a, b) => a - b);
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className="nav-sheet"
+      breakpoints={entry.dismissible ? [0, ...stops] : stops}
+      initialBreakpoint={drag.initial}
+      backdropDismiss={entry.dismissible}
+      expandToScroll={false}
+      handle={false}
+      {...overlayEvents(entry)}
+    >
+      <div className="nav-sheet-drag-body">{entry.content}</div>
     </IonModal>
   );
 }

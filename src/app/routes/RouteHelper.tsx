@@ -11,8 +11,10 @@ import {
   LanguagePage,
   MalHereketiPage,
   MalYoxlaPage,
+  PulTransferPage,
   SayDuzeltPage,
   TemizlenmePage,
+  XercQazancPage,
   YonlendirmePage,
 } from '@/app/routes/lazyScreens';
 
@@ -37,6 +39,22 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <KassaPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/xerc-qazanc',
+      () => (
+        <Suspense>
+          <XercQazancPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/pul-transferleri',
+      () => (
+        <Suspense>
+          <PulTransferPage />
         </Suspense>
       ),
     ],
