@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
+import { movementBenchmarks } from './movements';
 import { kB, ms, section, table } from './format';
 import { listCases, manyRows, type ListCase } from './listCases';
 import {
@@ -48,8 +49,8 @@ const interactiveRuns = 5;
 const firstRowsRuns = 3;
 const planRuns = 2;
 const heapRuns = 2;
-/** The whole run stays within a few minutes; past this the browser and server are stopped. */
-const deadlineMs = 290_000 + 60_000 * listCases.length;
+/** The whole run stays within several minutes; past this the browser and server are stopped. */
+const deadlineMs = 350_000 + 60_000 * listCases.length;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -90,6 +91,8 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     }
     lists.push(await measureList(browser, server, listCase, title));
   }
+
+  print(await movementBenchmarks(browser, server, slowdowns));
 
   const prints = new Map<number, PrintRun | null>();
   for (const rate of slowdowns) prints.set(rate, await measurePrint(browser, server, rate, 15_000 * rate));

@@ -11,7 +11,9 @@ import { checkDbRoutes } from './routes/checkDb';
 import { goodsCheckRoutes } from './routes/goodsCheck';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
+import { invoiceLineRoutes } from './routes/invoiceLines';
 import { logRoutes } from './routes/log';
+import { movementRoutes } from './routes/movements';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
 import { sayDuzeltRoutes } from './routes/sayDuzelt';
@@ -55,6 +57,8 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    movementRoutes(store),
+    invoiceLineRoutes(store),
     hereketRoutes(store),
     xercQazancRoutes(store),
     transferRoutes(store),

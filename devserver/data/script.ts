@@ -5,6 +5,8 @@ import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
 import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
+import { qaimeLinesFrom } from './invoiceLines';
+import { movementsFrom } from './movements';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { xercQazancFrom } from './money';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -106,6 +108,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  malHereketleri: (value, db) => {
+    const movements = movementsFrom(value);
+    return () => (db.malHereketleri = movements);
+  },
+  qaimeLines: (value, db) => {
+    const lines = qaimeLinesFrom(value);
+    return () => (db.qaimeLines = lines);
   },
   herekets: (value, db) => {
     const herekets = hereketsFrom(value);

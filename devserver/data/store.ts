@@ -12,6 +12,8 @@ import {
   type SearchType,
 } from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
+import { demoQaimeLines, type QaimeLine } from './invoiceLines';
+import { demoMovements, type Movement } from './movements';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
   demoPartnyors,
@@ -41,6 +43,8 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  malHereketleri: Movement[];
+  qaimeLines: QaimeLine[];
   herekets: HereketPlan[];
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
@@ -70,6 +74,8 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    malHereketleri: demoMovements(id),
+    qaimeLines: demoQaimeLines(id),
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,

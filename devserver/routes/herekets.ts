@@ -3,6 +3,7 @@
 // than "Ok" and changes nothing; an unknown plan id answers 404.
 import { Hono } from 'hono';
 import { headerOf, hereketJson, type HereketPlan } from '../data/herekets';
+import { movementOfPlan } from '../data/movements';
 import { nextId, type Database, type DemoStore } from '../data/store';
 import { databaseOf, jsonBodyOf, jsonReply, queryOf } from '../http';
 import { BadRequest, asObject, readInt, readIntOrNull } from '../read';
@@ -66,6 +67,7 @@ export function hereketRoutes(store: DemoStore): Hono {
     readInt(body, 'qdaxil');
     if (plan.say === 0) return jsonReply({ success: true, id: 0, message: 'Planda mal yoxdur' });
     db.lastMovementId += 1;
+    db.malHereketleri.push(movementOfPlan(plan, db, db.lastMovementId));
     return jsonReply({ success: true, id: db.lastMovementId, message: 'Ok' });
   });
 

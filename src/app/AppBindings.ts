@@ -2,10 +2,13 @@
 // the dashboard draws, so the feature modules' code stays out of the first load. What the sign-in
 // and the database choice need is registered at start (startBindings.ts).
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { QaimeBaxController } from '@/modules/hereket_module/controller/QaimeBaxController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
@@ -15,6 +18,8 @@ import { lazyPut } from '@/platform/registry';
 
 export const AppBindings = {
   dependencies(): void {
+    lazyPut(QaimePrintController, () => new QaimePrintController());
+    lazyPut(QaimeBaxController, () => new QaimeBaxController());
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(XercQazancController, () => new XercQazancController());
@@ -23,6 +28,7 @@ export const AppBindings = {
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(MalYoxlaController, () => new MalYoxlaController());
+    lazyPut(MalHereketiController, () => new MalHereketiController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },

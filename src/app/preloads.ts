@@ -2,12 +2,14 @@
 // own failures, so an entry always completes.
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { find } from '@/platform/registry';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
+  preloadMalHereketiScreen,
   preloadMalYoxlaScreen,
   preloadPulTransferScreen,
   preloadSayDuzeltScreen,
@@ -50,6 +52,14 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadHereketPlaniScreen().catch(() => undefined);
       return find(HereketPlaniController).fetchHereketPlani();
+    },
+  ],
+  [
+    'mal-hereketi',
+    async () => {
+      // A look-up only: its start step loads the movements while the screen opens with its spinner.
+      preloadMalHereketiScreen().catch(() => undefined);
+      find(MalHereketiController);
     },
   ],
   [

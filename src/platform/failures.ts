@@ -65,3 +65,8 @@ export function failureText(e: unknown): string {
     return Object.prototype.toString.call(e);
   }
 }
+
+/** The message of any caught value without its kind's name: the text a failure notice shows. */
+export function failureMessage(e: unknown): string {
+  return e instanceof Error ? e.message : failureText(e);
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { afterPrintFallbackMs, printHtml, printPdf } from './print';
 
 /** Calls `onPrint` with the print frame when the browser is about to print it. */
@@ -48,6 +48,31 @@ describe('printHtml', () => {
     await printHtml('<p>x</p>');
     expect(performance.now() - started).toBeLessThan(afterPrintFallbackMs / 2);
     expect(frames()).toHaveLength(0);
+  });
+
+  it('loads nothing from another address named in the document', async () => {
+    const server = inject('devserverUrl');
+    const requested = async (path: string) => {
+      const entries = (await (await fetch(`${server}/__control/journal`)).json()) as { path: string }[];
+      return entries.some((e) => e.path === path);
+    };
+    const seen: string[] = [];
+    stopWatching = watchPrintFrame((frame) => seen.push(frame.contentDocument!.body.textContent ?? ''));
+    await printHtml(
+      `<p>Kərim</p><img src="${server}/api/printed-image.png"><link rel="stylesheet" href="${server}/api/printed.css">`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(seen).toEqual(['Kərim']);
+    expect([await requested('/api/printed-image.png'), await requested('/api/printed.css')]).toEqual([false, false]);
+
+    // The same image in the page itself does reach the server, so the check above can see a request.
+    const img = document.createElement('img');
+    const loaded = new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
+    img.src = `${server}/api/page-image.png`;
+    document.body.append(img);
+    await loaded;
+    img.remove();
+    expect(await requested('/api/page-image.png')).toBe(true);
   });
 });
 

@@ -7,18 +7,31 @@
 // "allow-scripts" nothing in the document runs, so it cannot reach the app or its storage. A PDF is
 // shown by the browser's own viewer, which a sandboxed frame may not load; it is bytes this app
 // built, in a frame of its own object URL.
+//
+// HTML documents hold server texts. Every one gets a content policy in front of it, so that it
+// loads nothing from any address (an image or a style sheet written into it would tell that server
+// who prints what): only inline styles and images written into the document itself.
 
 import { Capacitor } from '@capacitor/core';
 
 /** How long to wait for "afterprint" once print() has returned; some browsers never send it. */
 export const afterPrintFallbackMs = 1000;
 
+const contentPolicy =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; style-src \'unsafe-inline\'; img-src data:">';
+
+/** The document as it is printed: the content policy first, then the document unchanged. */
+function printedDocument(html: string): string {
+  return `${contentPolicy}\n${html}`;
+}
+
 /** Opens the print dialog for `html`; settles when the dialog is done (printed or cancelled). */
 export async function printHtml(html: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) return printNative(html);
+  const printed = printedDocument(html);
+  if (Capacitor.isNativePlatform()) return printNative(printed);
   const frame = hiddenFrame();
   frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
-  frame.srcdoc = html;
+  frame.srcdoc = printed;
   await printFrame(frame);
 }
 

@@ -9,6 +9,7 @@ import {
   HereketPlaniPage,
   KassaPage,
   LanguagePage,
+  MalHereketiPage,
   MalYoxlaPage,
   PulTransferPage,
   SayDuzeltPage,
@@ -86,6 +87,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-hereketi',
+      () => (
+        <Suspense>
+          <MalHereketiPage />
         </Suspense>
       ),
     ],

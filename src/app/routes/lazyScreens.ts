@@ -8,8 +8,11 @@ import { preloadListGrid } from '@/modules/common/widgets/CustomListGrid';
 import { withOverlays } from '@/platform/navigation';
 
 const importKassaPage = () => withOverlays(import('@/modules/kassa_module/pages/KassaPage'));
+// The goods-movement list pushes its lines and payments screens, which open sheets and spinners.
+const importMalHereketiPage = () => withOverlays(import('@/modules/mal_hereketi_module/pages/MalHereketiPage'));
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
+export const MalHereketiPage = lazy(() => importMalHereketiPage().then((m) => ({ default: m.MalHereketiPage })));
 
 const importSayDuzeltPage = () => import('@/modules/say_duzelt_module/pages/SayDuzeltPage');
 // The clean-up screen opens the date and time pickers as dialogs.
@@ -35,6 +38,20 @@ export function preloadYonlendirmeScreen(): Promise<unknown> {
 /** Fetches the code of the cash-desk screen and its grid without drawing anything. */
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
+}
+
+/** Fetches the code of the goods-movement screens and their grid without drawing anything. */
+export function preloadMalHereketiScreen(): Promise<unknown> {
+  return Promise.all([importMalHereketiPage(), preloadListGrid()]);
+}
+
+const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
 }
 
 // The goods check opens its filter and barcode sheets; its grid draws at once.
@@ -70,12 +87,3 @@ export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({
 const importLanguagePage = () => import('@/modules/lang_module/pages/LanguagePage');
 
 export const LanguagePage = lazy(() => importLanguagePage().then((m) => ({ default: m.LanguagePage })));
-
-const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
-
-export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
-
-/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
-export function preloadHereketPlaniScreen(): Promise<unknown> {
-  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
-}

@@ -18,10 +18,14 @@ export interface CustomTextFieldProps {
   inputFormatters?: readonly InputFormatter[];
   /** Asks for the focus once, after the first frame. */
   autofocus?: boolean;
+  /** The hint the empty field shows. */
+  hint?: string;
+  /** Called with the text when the user submits the field (the keyboard's Enter key). */
+  onSubmitted?: (text: string) => void;
 }
 
 export function CustomTextField(props: CustomTextFieldProps) {
-  const { controller, label, keyboardType = 'text', inputFormatters, autofocus = false } = props;
+  const { controller, label, keyboardType = 'text', inputFormatters, autofocus = false, hint, onSubmitted } = props;
   const [ownNode] = useState(() => new FocusNode());
   const focusNode = props.focusNode ?? ownNode;
   const text = useTextField(controller);
@@ -50,6 +54,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
       fill="outline"
       type={type}
       inputmode={inputmode}
+      placeholder={hint}
+      enterkeyhint={onSubmitted ? 'done' : undefined}
+      onKeyDown={onSubmitted ? (e) => e.key === 'Enter' && onSubmitted(controller.text) : undefined}
       value={text}
     >
       {text !== '' && (

@@ -2,7 +2,19 @@
 // of a plan and the goods-movement list after an apply. Each opener takes what the plan list hands
 // over; until its screen is built it writes its debug line and opens nothing, as a dashboard tile
 // without a screen does. A screen that is built replaces its opener here.
+import { createElement, type ComponentType } from 'react';
+import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { debugPrint } from '@/platform/debug';
+import { failureText } from '@/platform/failures';
+import { push, withOverlays } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+
+/** A screen whose code comes as a chunk of its own; a failed fetch writes its debug line. */
+function pushLoaded<P extends object>(what: string, load: () => Promise<ComponentType<P>>, props: P): void {
+  load()
+    .then((page) => push(() => createElement(page, props)))
+    .catch((e: unknown) => debugPrint(`${what}: screen not opened: ${failureText(e)}`));
+}
 
 export interface PlanOpeners {
   /** The invoice view of plan `planId`. */
@@ -15,12 +27,20 @@ export interface PlanOpeners {
 
 export const planOpeners: PlanOpeners = {
   openQaimeBax(planId) {
-    debugPrint(`openQaimeBax...${planId}: no screen yet`);
+    pushLoaded('openQaimeBax', () => withOverlays(import('../pages/QaimeBaxPage')).then((m) => m.QaimeBaxPage), {
+      planId,
+    });
   },
   openWork(obyektId, planId, hereketId) {
     debugPrint(`openWork...${obyektId} ${planId} ${hereketId}: no screen yet`);
   },
   openMalHereketi() {
-    debugPrint('openMalHereketi...: no screen yet');
+    // Looked up now, while the plan list is on top: the list owns it, so each push reloads its movements.
+    find(MalHereketiController);
+    pushLoaded(
+      'openMalHereketi',
+      () => withOverlays(import('@/modules/mal_hereketi_module/pages/MalHereketiPage')).then((m) => m.MalHereketiPage),
+      {},
+    );
   },
 };
