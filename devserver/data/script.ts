@@ -1,6 +1,7 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { gonderislerFrom } from './gonderis';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { sitesFrom } from './sites';
@@ -84,6 +85,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  gonderisler: (value, db) => {
+    const plans = gonderislerFrom(value);
+    return () => (db.gonderisler = plans);
   },
 };
 

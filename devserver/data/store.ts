@@ -1,6 +1,7 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
 import { demoDatabases } from './databases';
+import { demoGonderisler, type GonderisPlan } from './gonderis';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -29,6 +30,7 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  gonderisler: GonderisPlan[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,6 +49,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    gonderisler: demoGonderisler(id),
   };
 }
 

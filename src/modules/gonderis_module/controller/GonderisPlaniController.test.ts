@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
+import type { DbService } from '@/modules/login_module/login_service/DbService';
+import { Obyekt } from '@/modules/object_module/models/Obyekt';
+import { resetPreferences } from '@/platform/preferences';
+import { find, lazyPut, put, resetRegistry } from '@/platform/registry';
+import { resetSettingsStore } from '@/platform/settingsStore';
+import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import { serverPerTest } from '../../../../test/support/serverPerTest';
+import { GonderisRequest } from '../models/GonderisRequest';
+import { GonderisPlaniController } from './GonderisPlaniController';
+
+const scripted = serverPerTest();
+
+const twoPlans =
+  '[{"id": 4, "sender": {"id": 1, "name": "A"}, "receiver": {"id": 2, "name": "B"}, "say": 1}, {"id": 5}]';
+
+/** A dispatch controller over database 3, built and with its first load finished; its loading flag at every redraw. */
+async function dispatchController(routes: Record<string, ScriptedRoute>) {
+  resetRegistry();
+  resetPreferences();
+  resetSettingsStore();
+  const server = await scripted.start({ 'GET /api/gonderis-plani': () => twoPlans, ...routes });
+  const db = put(new DbSelectionController(undefined as unknown as DbService), { permanent: true });
+  db.id = 3;
+  lazyPut(GonderisPlaniController, () => new GonderisPlaniController(server.url));
+  const controller = find(GonderisPlaniController);
+  await server.waitForRequests(1);
+  await until(() => !controller.isLoading);
+  const loading: boolean[] = [];
+  controller.subscribe(() => loading.push(controller.isLoading));
+  return { controller, server, loading, db };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(condition()).toBe(true);
+}
+
+const request = new GonderisRequest(null, 5, 7, 'x');
+
+describe('GonderisPlaniController loads', () => {
+  it('starts with the default columns and the first load, in reply order', async () => {
+    const { controller, server } = await dispatchController({});
+    expect(controller.columns.map((c) => [c.key, c.label, c.visible])).toEqual([
+      ['id', 'No', true],
+      ['sender', 'Gonderen', true],
+      ['receiver', 'Alan', true],
+      ['say', 'Say', true],
+      ['note', 'Qeyd', true],
+    ]);
+    expect(controller.gonderisler.map((g) => g.id)).toEqual([4, 5]);
+    expect(server.apiRequests().map((r) => r.pathAndQuery)).toEqual(['/api/gonderis-plani?dbKey=3']);
+  });
+
+  it('keeps the selection while the reload still lists it and clears it once it does not', async () => {
+    let body = twoPlans;
+    const { controller } = await dispatchController({ 'GET /api/gonderis-plani': () => body });
+    controller.selectGonderis(controller.gonderisler[1]);
+    await controller.fetchGonderisPlani();
+    expect(controller.selectedId).toBe(5);
+    body = '[{"id": 4}, {"id": 6}]';
+    await controller.fetchGonderisPlani();
+    expect([controller.selectedId, controller.gonderisler.map((g) => g.id)]).toEqual([null, [4, 6]]);
+  });
+
+  it('a failed reload keeps the list and the selection and clears the loading flag', async () => {
+    let route: ScriptedRoute = () => twoPlans;
+    const { controller, loading } = await dispatchController({ 'GET /api/gonderis-plani': (r) => route(r) });
+    controller.selectGonderis(controller.gonderisler[0]);
+    loading.length = 0;
+    route = () => '[{"id": 7, "okSay": "x"}]';
+    await controller.fetchGonderisPlani();
+    route = () => ({ status: 500 });
+    await controller.fetchGonderisPlani();
+    expect([controller.gonderisler.map((g) => g.id), controller.selectedId, loading]).toEqual([
+      [4, 5],
+      4,
+      [true, false, true, false],
+    ]);
+  });
+});
+
+describe('GonderisPlaniController saves', () => {
+  it.each<[string, ScriptedRoute, string | RegExp | null, boolean]>([
+    [
+      'a refusal with its text',
+      () => '{"id": 0, "message": "Göndərən və alan eyni ola bilməz"}',
+      'Göndərən və alan eyni ola bilməz',
+      false,
+    ],
+    ['a refusal without a text', () => '{"id": 0}', 'Xəta baş verdi', false],
+    ['a refusal with a null text', () => '{"id": 0, "message": null}', 'Xəta baş verdi', false],
+    ['an acceptance', () => '{"id": 12}', null, true],
+    ['an empty object', () => '{}', null, true],
+    ['status 500', () => ({ status: 500 }), 'Exception: Failed to load qaliq', false],
+    ['a dropped connection', () => ({ drop: true }), /^ClientException: /, false],
+    ['a reply that is no JSON', () => 'ok', /^FormatException: /, false],
+  ])('create: %s', async (_, route, outcome, reloads) => {
+    const { controller, server, loading } = await dispatchController({ 'POST /api/gonderis-plani': route });
+    const result = await controller.saveNew(request);
+    if (outcome instanceof RegExp) expect(result).toMatch(outcome);
+    else expect(result).toBe(outcome);
+    const lists = server.apiRequests().filter((r) => r.method === 'GET').length;
+    expect(lists).toBe(reloads ? 2 : 1);
+    expect([controller.isLoading, loading.at(-1)]).toEqual([false, false]);
+  });
+
+  it.each<[string, ScriptedRoute, string | RegExp | null]>([
+    ['a refusal', () => '{"id": 0, "message": "Plan tapılmadı"}', 'Plan tapılmadı'],
+    ['an acceptance', () => '{"id": 12, "message": "Ok"}', null],
+    ['an acceptance without a message', () => '{"id": 12}', null],
+    ['a message that is not a text', () => '{"id": 12, "message": 5}', /^JsonTypeError: "message" must be a text/],
+    ['status 500', () => ({ status: 500 }), 'HttpException: Failed to update hereket: 500'],
+    ['a dropped connection', () => ({ drop: true }), /^Exception: Failed to fetch herekets: ClientException: /],
+  ])('change: %s', async (_, route, outcome) => {
+    const { controller, server } = await dispatchController({ 'PUT /api/gonderis-plani': route });
+    const result = await controller.updateGonderis(new GonderisRequest(12, 5, 7, ''));
+    if (outcome instanceof RegExp) expect(result).toMatch(outcome);
+    else expect(result).toBe(outcome);
+    expect(server.apiRequests().filter((r) => r.method === 'GET').length).toBe(outcome === null ? 2 : 1);
+  });
+
+  it('reads the database key at the call', async () => {
+    const { controller, server, db } = await dispatchController({ 'POST /api/gonderis-plani': () => '{"id": 0}' });
+    db.id = 8;
+    await controller.saveNew(request);
+    expect(server.apiRequests().at(-1)?.pathAndQuery).toBe('/api/gonderis-plani?dbKey=8');
+  });
+});
+
+describe('GonderisPlaniController deletion and choices', () => {
+  it.each<[string, ScriptedRoute, boolean]>([
+    ['an accepted deletion', () => '', true],
+    ['a deletion refused with 404', () => ({ status: 404 }), false],
+    ['a dropped connection', () => ({ drop: true }), false],
+  ])('%s leaves the list and the selection to the caller', async (_, route, deleted) => {
+    const { controller, loading } = await dispatchController({ 'DELETE /api/gonderis-plani': route });
+    controller.selectGonderis(controller.gonderisler[0]);
+    loading.length = 0;
+    expect(await controller.deleteGonderis(4)).toBe(deleted);
+    expect([controller.gonderisler.length, controller.selectedId, loading]).toEqual([2, 4, [true, false]]);
+  });
+
+  it('resetSelections clears both sites and keeps the selected row', async () => {
+    const { controller } = await dispatchController({});
+    controller.selectGonderis(controller.gonderisler[1]);
+    controller.setSelectedObyekt(new Obyekt(1, 'A'));
+    controller.setReceiverObyekt(new Obyekt(2, 'B'));
+    controller.resetSelections();
+    expect([controller.selectedObyekt, controller.receiverObyekt, controller.selectedId]).toEqual([null, null, 5]);
+  });
+});
