@@ -1,6 +1,7 @@
 // The start-up registrations, run once before the first route is built.
 import { ApiClient } from '@/http/ApiClient';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { DbService } from '@/modules/login_module/login_service/DbService';
@@ -19,5 +20,6 @@ export const AppBindings = {
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(HereketWorkController, () => new HereketWorkController());
   },
 };
