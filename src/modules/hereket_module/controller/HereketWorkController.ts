@@ -368,9 +368,10 @@ export class HereketWorkController extends Controller {
 
   /**
    * The goods search in the chosen search field. Gives back the hits, or null when the search
-   * failed (the previous hits and selection then stay); a failure is not shown.
+   * failed (the previous hits and selection then stay); a failure is not shown. `siteId` is the
+   * site searched; the dispatch sheet hands in its sender and leaves `selectedObyektId` alone.
    */
-  async setSearchQuery(query: string): Promise<QaimeDto[] | null> {
+  async setSearchQuery(query: string, siteId: number | null = this.selectedObyektId): Promise<QaimeDto[] | null> {
     this.begin();
     try {
       const dbKey = findController('DbSelectionController').id;
@@ -379,7 +380,6 @@ export class HereketWorkController extends Controller {
       const barcode = field === 2 ? query : '';
       const name = field === 3 ? query : '';
       const id = idText === '' ? null : goodsNumber(idText);
-      const siteId = this.selectedObyektId;
       if (siteId === null) throw new Error('no site for the goods search');
       const hits = await this.service.fetchQaime(dbKey, siteId, id, barcode, name, this.sol, this.sag);
       this.qaimeler = hits;
