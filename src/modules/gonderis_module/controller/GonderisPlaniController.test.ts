@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
+import { WorkItem } from '@/modules/hereket_module/models/WorkItem';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { Obyekt } from '@/modules/object_module/models/Obyekt';
@@ -24,6 +27,8 @@ async function dispatchController(routes: Record<string, ScriptedRoute>) {
   const db = put(new DbSelectionController(undefined as unknown as DbService), { permanent: true });
   db.id = 3;
   lazyPut(GonderisPlaniController, () => new GonderisPlaniController(server.url));
+  lazyPut(HereketPlaniController, () => new HereketPlaniController(server.url));
+  lazyPut(HereketWorkController, () => new HereketWorkController(server.url));
   const controller = find(GonderisPlaniController);
   await server.waitForRequests(1);
   await until(() => !controller.isLoading);
@@ -149,5 +154,67 @@ describe('GonderisPlaniController deletion and choices', () => {
     controller.setReceiverObyekt(new Obyekt(2, 'B'));
     controller.resetSelections();
     expect([controller.selectedObyekt, controller.receiverObyekt, controller.selectedId]).toEqual([null, null, 5]);
+  });
+});
+
+describe('GonderisPlaniController.setSearchQuery', () => {
+  const goods = '[{"id": 7, "ad": "Süd", "barkod": "4006381333931", "satis": 2, "alis": 1.5}]';
+  const routes: Record<string, ScriptedRoute> = {
+    'GET /api/hereket-plani': () => '[]',
+    'GET /api/hereket-plani/selah': () => '{"name": "Alış", "aktiv": "+"}',
+    'GET /api/hereket-plani/v5/qaime': () => goods,
+  };
+
+  async function withWork() {
+    const kit = await dispatchController(routes);
+    const work = find(HereketWorkController);
+    await vi.waitFor(() => expect(work.columns.length).toBeGreaterThan(0));
+    work.setSelectedWorkItem(new WorkItem(2, 'Barkod'));
+    work.setSelectedObyektId(33);
+    work.setSelectedBasliqItem('Satış');
+    return { ...kit, work };
+  }
+
+  const searches = (server: { apiRequests(): Array<{ pathAndQuery: string }> }) =>
+    server
+      .apiRequests()
+      .filter((r) => r.pathAndQuery.includes('/v5/qaime'))
+      .map((r) => r.pathAndQuery);
+
+  it('without a sender sends nothing and ends with the loading flag cleared', async () => {
+    const { controller, server, loading, work } = await withWork();
+    await controller.setSearchQuery('4006381333931');
+    expect([searches(server), controller.isLoading, loading, work.qaimeler]).toEqual([[], false, [true, false], []]);
+  });
+
+  it("searches the sender site in the chosen field and leaves the sheet's own site id alone", async () => {
+    const { controller, server, work } = await withWork();
+    controller.setSelectedObyekt(new Obyekt(2, 'Nərimanov anbarı'));
+    work.setSelectedValue('4');
+    await controller.setSearchQuery('4006381333931');
+    expect(searches(server)).toEqual([
+      '/api/hereket-plani/v5/qaime?dbKey=3&obyektId=2&name=&barkod=4006381333931&sol=false&sag=false',
+    ]);
+    expect([
+      work.selectedObyektId,
+      work.selectedQaimeDto?.id,
+      work.amountController.text,
+      work.priceController.text,
+    ]).toEqual([33, 7, '1', '2.0']);
+    expect([controller.isLoading, work.isLoading]).toEqual([false, false]);
+  });
+
+  it('a failed search keeps the earlier hits and never fails to the caller', async () => {
+    let answer: ScriptedRoute = () => goods;
+    routes['GET /api/hereket-plani/v5/qaime'] = (r) => answer(r);
+    const { controller, work, server } = await withWork();
+    controller.setSelectedObyekt(new Obyekt(2, 'B'));
+    await controller.setSearchQuery('4006381333931');
+    const before = work.qaimeler;
+    expect(before).toHaveLength(1);
+    answer = () => ({ status: 500 });
+    await expect(controller.setSearchQuery('1')).resolves.toBeUndefined();
+    expect(work.qaimeler).toBe(before);
+    expect([controller.isLoading, searches(server).length]).toEqual([false, 2]);
   });
 });

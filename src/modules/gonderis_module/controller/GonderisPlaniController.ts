@@ -1,5 +1,6 @@
 import { ApiClient } from '@/http/ApiClient';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { Obyekt } from '@/modules/object_module/models/Obyekt';
 import { Controller } from '@/platform/controller';
@@ -132,6 +133,30 @@ export class GonderisPlaniController extends Controller {
     } catch (e) {
       debugPrint(`GonderisPlaniController.deleteGonderis failed: ${failureText(e)}`);
       return false;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * The goods search of the work sheet: the goods-entry search of the shared work controller (its
+   * search field, flags, single-hit selection and price fill) run at the sender site. Without a
+   * sender nothing is searched. Never fails to its caller.
+   */
+  async setSearchQuery(text: string): Promise<void> {
+    debugPrint(`clicked....${text}`);
+    const dbKey = find(DbSelectionController).id;
+    this.isLoading = true;
+    this.update();
+    debugPrint('before call...');
+    try {
+      const sender = this.selectedObyekt;
+      if (sender === null) return;
+      debugPrint(`goods search at site ${sender.id} of database ${dbKey}`);
+      await find(HereketWorkController).setSearchQuery(text, sender.id);
+    } catch (e) {
+      debugPrint(`GonderisPlaniController.setSearchQuery failed: ${failureText(e)}`);
     } finally {
       this.isLoading = false;
       this.update();
