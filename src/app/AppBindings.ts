@@ -1,5 +1,6 @@
 // The start-up registrations, run once before the first route is built.
 import { ApiClient } from '@/http/ApiClient';
+import { GonderisPlaniController } from '@/modules/gonderis_module/controller/GonderisPlaniController';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
@@ -21,5 +22,6 @@ export const AppBindings = {
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(HereketWorkController, () => new HereketWorkController());
+    lazyPut(GonderisPlaniController, () => new GonderisPlaniController());
   },
 };

@@ -64,7 +64,7 @@ export function back(result?: unknown): void {
 
 export function showSheet<R = unknown>(
   build: ScreenBuilder,
-  options?: { heightFraction?: number; dismissible?: boolean },
+  options?: { heightFraction?: number; minFraction?: number; dismissible?: boolean },
 ): Promise<R | undefined> {
   return opened(navigationStack.openEntry('sheet', build, options));
 }
@@ -118,6 +118,8 @@ export interface NavigationEntry {
   hasScreenBelow: boolean;
   /** Closes this entry (wherever it is on the stack) with a result. */
   close(result?: unknown): void;
+  /** Whether the entry is open and on top right now (read at the call, not at the last render). */
+  isOnTop(): boolean;
 }
 
 const EntryContext = createContext<NavigationEntry | null>(null);
@@ -135,9 +137,10 @@ function EntryScope(props: {
 }): ReactElement {
   const { entry, isTop, hasScreenBelow } = props;
   const [close] = useState(() => (result?: unknown) => navigationStack.close(entry, result));
-  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, hasScreenBelow, close });
+  const [isOnTop] = useState(() => () => navigationStack.top === entry);
+  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, hasScreenBelow, close, isOnTop });
   if (value.isTop !== isTop || value.hasScreenBelow !== hasScreenBelow) {
-    setValue({ kind: entry.kind, isTop, hasScreenBelow, close });
+    setValue({ kind: entry.kind, isTop, hasScreenBelow, close, isOnTop });
   }
   return <EntryContext value={value}>{props.children}</EntryContext>;
 }
@@ -310,11 +313,13 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
   const fraction = entry.options.heightFraction;
   const dismissible = entry.dismissible;
   const stop = fraction ?? 1;
+  const min = entry.options.minFraction;
+  const stops = min === undefined || min >= stop ? [stop] : [min, stop];
   return (
     <IonModal
       isOpen={!entry.closing}
       className={fraction === undefined ? 'nav-sheet nav-sheet-auto' : 'nav-sheet'}
-      breakpoints={dismissible ? [0, stop] : [stop]}
+      breakpoints={dismissible ? [0, ...stops] : stops}
       initialBreakpoint={stop}
       backdropDismiss={dismissible}
       handle={false}

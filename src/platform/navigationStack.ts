@@ -20,6 +20,8 @@ export interface AlertOptions {
 export interface EntryOptions {
   dismissible?: boolean;
   heightFraction?: number;
+  /** A sheet the user can drag down to this fraction without closing it. */
+  minFraction?: number;
   /** A dialog over a dark veil (a blocking wait). */
   darkVeil?: boolean;
   /** Text under the spinner of a loading entry. */

@@ -2,14 +2,16 @@
 // or registers.
 import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
+import { GonderisPlaniController } from '@/modules/gonderis_module/controller/GonderisPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage } from '@/app/routes/lazyScreens';
+import { GonderisPlaniPage, KassaPage } from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -26,6 +28,18 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <KassaPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/gonderis-plani',
+      () => {
+        find(ObyektController);
+        const controller = find(GonderisPlaniController);
+        return (
+          <Suspense>
+            <GonderisPlaniPage controller={controller} />
           </Suspense>
         );
       },

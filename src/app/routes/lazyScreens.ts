@@ -11,3 +11,7 @@ export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
+
+const importGonderisPlaniPage = () => import('@/modules/gonderis_module/pages/GonderisPlaniPage');
+
+export const GonderisPlaniPage = lazy(() => importGonderisPlaniPage().then((m) => ({ default: m.GonderisPlaniPage })));

@@ -135,15 +135,21 @@ describe('GonderisPlaniController saves', () => {
 });
 
 describe('GonderisPlaniController deletion and choices', () => {
-  it.each<[string, ScriptedRoute, boolean]>([
-    ['an accepted deletion', () => '', true],
-    ['a deletion refused with 404', () => ({ status: 404 }), false],
-    ['a dropped connection', () => ({ drop: true }), false],
-  ])('%s leaves the list and the selection to the caller', async (_, route, deleted) => {
+  it.each<[string, ScriptedRoute, string | RegExp | null]>([
+    ['an accepted deletion', () => '', null],
+    [
+      'a deletion refused with 404',
+      () => ({ status: 404 }),
+      'HttpException: Failed to load herekets. Status code: 404',
+    ],
+    ['a dropped connection', () => ({ drop: true }), /^Exception: Failed to fetch herekets: ClientException: /],
+  ])('%s leaves the list and the selection to the caller', async (_, route, outcome) => {
     const { controller, loading } = await dispatchController({ 'DELETE /api/gonderis-plani': route });
     controller.selectGonderis(controller.gonderisler[0]);
     loading.length = 0;
-    expect(await controller.deleteGonderis(4)).toBe(deleted);
+    const result = await controller.deleteGonderis(4);
+    if (outcome instanceof RegExp) expect(result).toMatch(outcome);
+    else expect(result).toBe(outcome);
     expect([controller.gonderisler.length, controller.selectedId, loading]).toEqual([2, 4, [true, false]]);
   });
 

@@ -121,18 +121,21 @@ export class GonderisPlaniController extends Controller {
     return this.save('updateGonderis', request, (dbKey) => this.service.updateGonderis(dbKey, request), true);
   }
 
-  /** Deletes a plan; the list and the selection stay as they are (the caller reloads). */
-  async deleteGonderis(id: number): Promise<boolean> {
+  /**
+   * Deletes a plan: none when it was deleted, else the failure's text form. The list and the
+   * selection stay as they are (the caller reloads).
+   */
+  async deleteGonderis(id: number): Promise<string | null> {
     const dbKey = find(DbSelectionController).id;
     this.isLoading = true;
     this.update();
     debugPrint(`selectedId ${id}`);
     try {
       await this.service.deleteGonderis(dbKey, id);
-      return true;
+      return null;
     } catch (e) {
       debugPrint(`GonderisPlaniController.deleteGonderis failed: ${failureText(e)}`);
-      return false;
+      return failureText(e);
     } finally {
       this.isLoading = false;
       this.update();

@@ -1,0 +1,211 @@
+// The dispatch plans of the database: the grid of plans and, through the functions sheet, a new
+// plan, a change of the selected plan, its deletion and the work sheet that enters goods at the
+// plan's sender site.
+import type { ReactElement } from 'react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityMenu';
+import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
+import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
+import { MainLayout } from '@/modules/common/widgets/MainLayout';
+import { useUpdates } from '@/platform/controller';
+import { debugPrint } from '@/platform/debug';
+import { showAlert, showLoading, showSheet, useNavigationEntry, type NavigationEntry } from '@/platform/navigation';
+import { colors, showSnackbar } from '@/platform/notify';
+import { tr, useLanguage } from '@/platform/translation';
+import type { GonderisPlaniController } from '../controller/GonderisPlaniController';
+import { GonderisRequest } from '../models/GonderisRequest';
+import type { GonderisResponse } from '../models/GonderisResponse';
+import { YeniWidget } from '../widgets/YeniWidget';
+import './GonderisPlaniPage.css';
+
+/** The cells of one plan by column key; "id" is in every row, so a tap selects whatever is shown. */
+export function gonderisCells(plan: GonderisResponse): GridCells {
+  return {
+    id: String(plan.id),
+    sender: plan.sender?.name ?? '',
+    receiver: plan.receiver?.name ?? '',
+    say: plan.say === null ? '' : String(plan.say),
+    note: plan.note ?? '',
+  };
+}
+
+const sheetOptions = { heightFraction: 0.95, minFraction: 0.3 };
+
+export function GonderisPlaniPage({ controller }: { controller: GonderisPlaniController }): ReactElement {
+  useLanguage();
+  useUpdates(controller);
+  return <MainLayout title={tr('Göndəriş planı')} body={<GonderisBody controller={controller} />} />;
+}
+
+function GonderisBody({ controller }: { controller: GonderisPlaniController }): ReactElement {
+  if (controller.isLoading) {
+    return (
+      <div className="gonderis-centre">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  }
+  const columns = controller.columns;
+  const rows = controller.gonderisler;
+  return (
+    <div className="gonderis-page-body">
+      <div className="gonderis-card">
+        <div className="gonderis-toolbar">
+          <ColumnVisibilityMenu columns={columns} onToggle={controller.toggleColumnVisibilityExplicit} />
+        </div>
+        <ListGridWidget<GonderisResponse>
+          key={`${visibilityKey(columns)}:${rows.length}`}
+          items={rows}
+          selectedId={controller.selectedId}
+          onRowSelected={(plan) => controller.selectGonderis(plan)}
+          columns={visibleColumns(columns)}
+          getId={(plan) => plan.id}
+          buildCells={gonderisCells}
+        />
+      </div>
+      <IonButton expand="block" className="gonderis-functions-button" onClick={() => openFunctions(controller)}>
+        Funksiyalar
+      </IonButton>
+    </div>
+  );
+}
+
+function openFunctions(controller: GonderisPlaniController): void {
+  void showSheet(() => <FunctionsSheet controller={controller} />, sheetOptions);
+}
+
+function FunctionsSheet({ controller }: { controller: GonderisPlaniController }): ReactElement {
+  useLanguage();
+  const entry = useNavigationEntry();
+  const own = entry as NavigationEntry;
+
+  const update = () => {
+    if (controller.selectedId === null) return;
+    const plan = controller.selectedPlan;
+    if (plan === null || plan.sender === null || plan.receiver === null) return;
+    const request = new GonderisRequest(plan.id, plan.sender.id, plan.receiver.id, plan.note);
+    debugPrint(`updateClicked...${JSON.stringify(request.toJson())}`);
+    openForm(controller, own, request);
+  };
+
+  const remove = async () => {
+    const id = controller.selectedId;
+    if (id === null) return;
+    const yes = await showAlert(
+      { header: tr('Təsdiqlə'), message: tr('Əminsiniz?'), yes: tr('Bəli'), no: tr('Xeyr') },
+      false,
+    );
+    if (yes !== true) return;
+    const closeSpinner = showLoading();
+    let failure: string | null;
+    try {
+      failure = await controller.deleteGonderis(id);
+      await controller.fetchGonderisPlani();
+    } finally {
+      closeSpinner();
+    }
+    if (failure === null) {
+      showSnackbar({
+        title: tr('Uğurla silindi'),
+        message: '',
+        position: 'top',
+        background: colors.green,
+        color: '#FFFFFF',
+      });
+    } else {
+      showSnackbar({ title: 'Xəta', message: failure, position: 'top', background: colors.red, color: '#FFFFFF' });
+    }
+  };
+
+  const work = () => {
+    // The sheet works at the selected plan's sender, whatever the last form chose.
+    const sender = controller.selectedPlan?.sender ?? null;
+    if (sender === null) {
+      showSnackbar({
+        title: 'Xəta',
+        message: 'Zəhmət olmasa obyekt seçin',
+        position: 'bottom',
+        background: colors.redAccent,
+        color: '#FFFFFF',
+      });
+      return;
+    }
+    controller.setSelectedObyekt(sender);
+  };
+
+  return (
+    <div className="gonderis-functions light-surface">
+      <IonButton expand="block" onClick={() => openForm(controller, own, null)}>
+        {tr('Yeni plan')}
+      </IonButton>
+      <IonButton expand="block" onClick={update}>
+        {tr('buttonUpdate')}
+      </IonButton>
+      <IonButton expand="block" onClick={() => void remove()}>
+        {tr('buttonDel')}
+      </IonButton>
+      <IonButton expand="block" onClick={work}>
+        {tr('buttonWork')}
+      </IonButton>
+      <IonButton expand="block" onClick={() => own.close()}>
+        {tr('Çıx')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Opens the plan form over the functions sheet, for a new plan or for a change of `initial`. */
+function openForm(
+  controller: GonderisPlaniController,
+  functions: NavigationEntry,
+  initial: GonderisRequest | null,
+): void {
+  controller.resetSelections();
+  void showSheet(() => <FormSheet controller={controller} functions={functions} initial={initial} />, sheetOptions);
+}
+
+function FormSheet(props: {
+  controller: GonderisPlaniController;
+  functions: NavigationEntry;
+  initial: GonderisRequest | null;
+}): ReactElement {
+  const { controller, functions, initial } = props;
+  useLanguage();
+  const entry = useNavigationEntry();
+
+  const onSave = async (request: GonderisRequest): Promise<boolean> => {
+    debugPrint(`initialValues ${JSON.stringify(initial?.toJson() ?? null)} ${JSON.stringify(request.toJson())}`);
+    const failure = initial === null ? await controller.saveNew(request) : await controller.updateGonderis(request);
+    if (failure !== null) {
+      showSnackbar({ title: 'Xəta', message: failure, position: 'top', background: colors.red, color: '#FFFFFF' });
+      return false;
+    }
+    entry?.close();
+    // The user may have closed the functions sheet meanwhile: then the list stays as it is.
+    if (functions.isOnTop()) functions.close();
+    return true;
+  };
+
+  return (
+    <div className="gonderis-form-sheet light-surface" onPointerDown={blurOutsideControls}>
+      <div className="gonderis-form-header">
+        <span>{tr(initial === null ? 'Yeni gonderis planı' : 'Gonderis planı redaktə')}</span>
+        <IonButton fill="clear" color="dark" aria-label="Close" onClick={() => entry?.close()}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <YeniWidget initial={initial} onSave={onSave} />
+    </div>
+  );
+}
+
+/** A tap on the sheet outside a control takes the focus from the field that holds it. */
+export function blurOutsideControls(event: { target: EventTarget | null }): void {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest('input, textarea, button, ion-input, ion-select, ion-button, ion-checkbox, [role="button"]'))
+    return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
