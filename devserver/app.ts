@@ -13,6 +13,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
 
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     gonderisRoutes(store),
+    serverToolRoutes(store),
   ]) {
     app.route('/', routes);
   }

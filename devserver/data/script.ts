@@ -4,6 +4,7 @@ import { BadRequest, asList, readBool, readInt, readText, type Fields } from '..
 import { gonderislerFrom } from './gonderis';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
+import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
 import type { Database, DemoStore } from './store';
 
@@ -16,7 +17,7 @@ function intList(value: unknown, what: string): number[] {
   });
 }
 
-const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases'];
+const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases', 'yonlendirme', 'temizlenme'];
 
 function globalChanges(store: DemoStore, script: Fields): Change[] {
   const changes: Change[] = [];
@@ -30,6 +31,14 @@ function globalChanges(store: DemoStore, script: Fields): Change[] {
       store.auth.blockedDevices.clear();
       blocked.forEach((id) => store.auth.blockedDevices.add(id));
     });
+  }
+  if (script.yonlendirme !== undefined) {
+    const switches = switchesFrom(script.yonlendirme);
+    changes.push(() => (store.switches = switches));
+  }
+  if (script.temizlenme !== undefined) {
+    const cleanups = cleanupsFrom(script.temizlenme);
+    changes.push(() => (store.cleanups = cleanups));
   }
   if (script.signInDatabases !== undefined) {
     const listed = script.signInDatabases === null ? null : intList(script.signInDatabases, '"signInDatabases"');

@@ -10,6 +10,8 @@ import { DeviceService } from '@/modules/login_module/login_service/DeviceServic
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -22,6 +24,8 @@ export const AppBindings = {
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(HereketWorkController, () => new HereketWorkController());
+    lazyPut(TemizlenmeController, () => new TemizlenmeController());
+    lazyPut(YonlendirmeController, () => new YonlendirmeController());
     lazyPut(GonderisPlaniController, () => new GonderisPlaniController());
   },
 };

@@ -11,7 +11,9 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { GonderisPlaniPage, KassaPage } from '@/app/routes/lazyScreens';
+import { GonderisPlaniPage, KassaPage, TemizlenmePage, YonlendirmePage } from '@/app/routes/lazyScreens';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -33,6 +35,17 @@ function buildRoutes(): Route[] {
       },
     ],
     [
+      '/temizlenme',
+      () => {
+        find(TemizlenmeController);
+        return (
+          <Suspense>
+            <TemizlenmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
       '/gonderis-plani',
       () => {
         find(ObyektController);
@@ -40,6 +53,17 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <GonderisPlaniPage controller={controller} />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/yonlendirme',
+      () => {
+        find(YonlendirmeController);
+        return (
+          <Suspense>
+            <YonlendirmePage />
           </Suspense>
         );
       },
