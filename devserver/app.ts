@@ -9,6 +9,7 @@ import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { gonderisRoutes } from './routes/gonderis';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     gonderisRoutes(store),
     serverToolRoutes(store),
+    hereketRoutes(store),
   ]) {
     app.route('/', routes);
   }

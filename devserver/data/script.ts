@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { gonderislerFrom } from './gonderis';
+import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -98,6 +99,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   gonderisler: (value, db) => {
     const plans = gonderislerFrom(value);
     return () => (db.gonderisler = plans);
+  },
+  herekets: (value, db) => {
+    const herekets = hereketsFrom(value);
+    return () => (db.herekets = herekets);
+  },
+  hereketTypes: (value, db) => {
+    const hereketTypes = hereketTypesFrom(value);
+    return () => (db.hereketTypes = hereketTypes);
   },
 };
 
