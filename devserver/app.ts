@@ -8,6 +8,7 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsEntryRoutes } from './routes/goodsEntry';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -49,6 +50,7 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    goodsEntryRoutes(store),
   ]) {
     app.route('/', routes);
   }

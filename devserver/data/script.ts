@@ -1,6 +1,7 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { goodsFrom, planLinesFrom } from './goods';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { sitesFrom } from './sites';
@@ -80,6 +81,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  goods: (value, db) => {
+    const goods = goodsFrom(value);
+    return () => (db.goods = goods);
+  },
+  planLines: (value, db) => {
+    const lines = planLinesFrom(value);
+    return () => (db.planLines = lines);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

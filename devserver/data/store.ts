@@ -1,6 +1,7 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
 import { demoDatabases } from './databases';
+import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -29,6 +30,8 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  goods: Goods[];
+  planLines: PlanLine[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,6 +50,8 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    goods: demoGoods(id),
+    planLines: demoPlanLines(id),
   };
 }
 
