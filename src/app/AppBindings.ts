@@ -1,7 +1,10 @@
 // The start-up registrations, run once before the first route is built.
 import { ApiClient } from '@/http/ApiClient';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { ApplyController } from '@/modules/hereket_module/controller/ApplyController';
+import { F1Controller } from '@/modules/hereket_module/controller/F1Controller';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
+import { YeniMalController } from '@/modules/hereket_module/controller/YeniMalController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { DbService } from '@/modules/login_module/login_service/DbService';
@@ -21,5 +24,8 @@ export const AppBindings = {
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(HereketWorkController, () => new HereketWorkController());
+    lazyPut(ApplyController, () => new ApplyController());
+    lazyPut(F1Controller, () => new F1Controller());
+    lazyPut(YeniMalController, () => new YeniMalController());
   },
 };
