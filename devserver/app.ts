@@ -9,6 +9,7 @@ import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { goodsEntryRoutes } from './routes/goodsEntry';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     goodsEntryRoutes(store),
+    hereketRoutes(store),
   ]) {
     app.route('/', routes);
   }

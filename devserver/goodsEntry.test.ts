@@ -48,23 +48,29 @@ describe('plan lines', () => {
     const posted = await json('POST', '/api/hereket-plani/dplan?dbKey=1', {
       id: null,
       hereketId: 3,
-      planId: 2,
+      planId: 43,
       amount: 4,
       price: 1.9,
       sellPrice: 1.9,
       note: 'Multi',
     });
     expect(posted).toMatchObject({ success: true });
-    const form = await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=2&nov=3&miqdar=8&note=');
+    const form = await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=43&nov=3&miqdar=8&note=');
     expect(form).toMatchObject({ id: posted.id, amount: 4 });
-    expect(await (await send('GET', '/api/hereket-plani/sonQiymet?dbKey=1&qdplan=2&nov=3&qeyd=')).text()).toBe('1.9');
+    expect(await (await send('GET', '/api/hereket-plani/sonQiymet?dbKey=1&qdplan=43&nov=3&qeyd=')).text()).toBe('1.9');
     await json('PUT', '/api/hereket-plani/update-dplan?dbKey=1', { id: posted.id, nov: 3, qiymet: 8 });
-    expect(await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=2&nov=3')).toMatchObject({ amount: 8 });
-    expect(await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=2&nov=4')).not.toHaveProperty('id');
+    expect(await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=43&nov=3')).toMatchObject({ amount: 8 });
+    expect(await json('GET', '/api/hereket-plani/applyForm?dbKey=1&dplan=43&nov=4')).not.toHaveProperty('id');
+    const plans = (await json('GET', '/api/hereket-plani?dbKey=1')) as Array<{
+      id: number;
+      say: number;
+      mebleg: number;
+    }>;
+    expect(plans.find((p) => p.id === 43)).toMatchObject({ say: 13, mebleg: 2450.75 + 8 * 1.9 });
   });
 
   it('a line for goods that do not exist is refused', async () => {
-    expect((await send('POST', '/api/hereket-plani/dplan?dbKey=1', { hereketId: 999, planId: 1 })).status).toBe(404);
+    expect((await send('POST', '/api/hereket-plani/dplan?dbKey=1', { hereketId: 999, planId: 42 })).status).toBe(404);
   });
 });
 

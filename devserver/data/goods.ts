@@ -86,12 +86,13 @@ export function demoGoods(dbId: number): Goods[] {
   }));
 }
 
-/** The lines the demo plans hold at start: plan 1 has two goods already. */
+/** The lines the demo plans hold at start: the first plan of each database has two goods already. */
 export function demoPlanLines(dbId: number): PlanLine[] {
   const step = (dbId - 1) * 100;
+  const planId = dbId === 1 ? 42 : dbId === 2 ? 7 : 1;
   return [
-    { id: 1, planId: 1, goodsId: step + 1, amount: 5, price: 1.6, sellPrice: 1.6, note: 'Multi' },
-    { id: 2, planId: 1, goodsId: step + 6, amount: 2, price: 2, sellPrice: 2, note: null },
+    { id: 1, planId, goodsId: step + 1, amount: 5, price: 1.6, sellPrice: 1.6, note: 'Multi' },
+    { id: 2, planId, goodsId: step + 6, amount: 2, price: 2, sellPrice: 2, note: null },
   ];
 }
 

@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { goodsFrom, planLinesFrom } from './goods';
+import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { sitesFrom } from './sites';
@@ -93,6 +94,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  herekets: (value, db) => {
+    const herekets = hereketsFrom(value);
+    return () => (db.herekets = herekets);
+  },
+  hereketTypes: (value, db) => {
+    const hereketTypes = hereketTypesFrom(value);
+    return () => (db.hereketTypes = hereketTypes);
   },
 };
 

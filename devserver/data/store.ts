@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoDatabases } from './databases';
 import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
@@ -32,6 +33,10 @@ export interface Database {
   xercQazanc: XercQazanc[];
   goods: Goods[];
   planLines: PlanLine[];
+  herekets: HereketPlan[];
+  hereketTypes: HereketType[];
+  /** the id of the latest goods movement an applied plan made */
+  lastMovementId: number;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -52,6 +57,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     xercQazanc: demoXercQazanc(id),
     goods: demoGoods(id),
     planLines: demoPlanLines(id),
+    herekets: demoHerekets(id),
+    hereketTypes: demoHereketTypes(),
+    lastMovementId: 100,
   };
 }
 

@@ -51,6 +51,15 @@ function lineJson(l: PlanLine) {
   };
 }
 
+const cents = (x: number) => Math.round(x * 100) / 100;
+
+/** The plan a line belongs to: its count and sum follow the lines. */
+function planOf(db: Database, planId: number) {
+  const plan = db.herekets.find((h) => h.id === planId);
+  if (!plan) throw new BadRequest(`Plan tapılmadı: ${planId}`, 404);
+  return plan;
+}
+
 function requireGoods(db: Database, id: number | null): Goods {
   const goods = db.goods.find((g) => g.id === id);
   if (!goods) throw new BadRequest(`Mal tapılmadı: ${id}`, 404);
@@ -89,7 +98,8 @@ export function goodsEntryRoutes(store: DemoStore): Hono {
   routes.post('/api/hereket-plani/dplan', async (c) => {
     const db = databaseOf(c, store);
     const body = asObject(await jsonBodyOf(c));
-    const planId = readInt(body, 'planId');
+    const plan = planOf(db, readInt(body, 'planId'));
+    const planId = plan.id;
     const goods = requireGoods(db, readIntOrNull(body, 'hereketId'));
     const line: PlanLine = {
       id: nextId(db.planLines),
@@ -101,6 +111,8 @@ export function goodsEntryRoutes(store: DemoStore): Hono {
       note: readTextOrNull(body, 'note'),
     };
     db.planLines.push(line);
+    plan.say += 1;
+    plan.mebleg = cents(plan.mebleg + line.amount * (line.price ?? 0));
     return jsonReply({ success: true, id: line.id });
   });
 
@@ -128,7 +140,10 @@ export function goodsEntryRoutes(store: DemoStore): Hono {
     const line = db.planLines.find((l) => l.id === id);
     if (!line) throw new BadRequest(`Sətir tapılmadı: ${id}`, 404);
     line.goodsId = requireGoods(db, readInt(body, 'nov')).id;
-    line.amount = readNumber(body, 'qiymet');
+    const amount = readNumber(body, 'qiymet');
+    const plan = db.herekets.find((h) => h.id === line.planId);
+    if (plan) plan.mebleg = cents(plan.mebleg + (amount - line.amount) * (line.price ?? 0));
+    line.amount = amount;
     return jsonReply({ success: true, id: line.id });
   });
 

@@ -10,7 +10,11 @@ export class HereketApplyResponseDto {
 
   static fromJson(json: JsonValue): HereketApplyResponseDto {
     const o = readObject(json);
-    return new HereketApplyResponseDto(readBoolOrNull(o, 'success'), readIntOrNull(o, 'id'), readTextOrNull(o, 'message'));
+    return new HereketApplyResponseDto(
+      readBoolOrNull(o, 'success'),
+      readIntOrNull(o, 'id'),
+      readTextOrNull(o, 'message'),
+    );
   }
 
   toJson(): Record<string, unknown> {

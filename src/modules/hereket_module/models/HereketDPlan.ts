@@ -33,7 +33,13 @@ export class HereketDPlan {
   /** A line for plan `planId`: the note is the given one (none when not given), the rest is kept unless given. */
   copyWith(
     planId: number | null,
-    changes: { amount?: number | null; hereketId?: number | null; note?: string | null; price?: number | null; sellPrice?: number | null } = {},
+    changes: {
+      amount?: number | null;
+      hereketId?: number | null;
+      note?: string | null;
+      price?: number | null;
+      sellPrice?: number | null;
+    } = {},
   ): HereketDPlan {
     return new HereketDPlan({
       planId,

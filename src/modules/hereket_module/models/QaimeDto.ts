@@ -9,7 +9,19 @@ import {
 } from '@/platform/json';
 import { realOrNull } from './realFields';
 
-const priceKeys = ['alis0', 'alis', 'alis1', 'alis2', 'alis3', 'alisN4', 'satis', 'satis1', 'satis2', 'satis3', 'satisN4'] as const;
+const priceKeys = [
+  'alis0',
+  'alis',
+  'alis1',
+  'alis2',
+  'alis3',
+  'alisN4',
+  'satis',
+  'satis1',
+  'satis2',
+  'satis3',
+  'satisN4',
+] as const;
 type PriceKey = (typeof priceKeys)[number];
 
 export type QaimeDtoFields = {

@@ -44,7 +44,12 @@ describe('HereketResponse.fromJson', () => {
 
   it.each([
     ['no optional key', '', { hereketDto: null, obyektDto: null, partnerDto: null, say: 0, note: null }, '0'],
-    ['null records', ', "hereketDto": null, "obyektDto": null, "note": null', { hereketDto: null, obyektDto: null }, '0'],
+    [
+      'null records',
+      ', "hereketDto": null, "obyektDto": null, "note": null',
+      { hereketDto: null, obyektDto: null },
+      '0',
+    ],
     ['"say" 3.7', ', "say": 3.7', { say: 3 }, '0'],
     ['"say" -3.7', ', "say": -3.7', { say: -3 }, '0'],
     ['a whole percentage', ', "percentage": 12.0', {}, '12'],
@@ -84,8 +89,11 @@ describe('HereketDto', () => {
 
 describe('ApplyDto.fromJson', () => {
   it.each([
-    ['a full form', '{"id": 5, "hareketId": 2, "dPlanId": 12, "amount": 4, "price": 1.5, "sellPrice": 2, "note": "n"}',
-      { id: 5, hareketId: 2, dPlanId: 12, nov: null, amount: 4, price: 1.5, sellPrice: 2, note: 'n' }],
+    [
+      'a full form',
+      '{"id": 5, "hareketId": 2, "dPlanId": 12, "amount": 4, "price": 1.5, "sellPrice": 2, "note": "n"}',
+      { id: 5, hareketId: 2, dPlanId: 12, nov: null, amount: 4, price: 1.5, sellPrice: 2, note: 'n' },
+    ],
     ['"amount" 4.6', '{"amount": 4.6}', { amount: 4 }],
     ['"amount" null', '{"amount": null}', { amount: null }],
     ['the type id spelt with "e"', '{"hereketId": 2}', { hareketId: null }],
@@ -121,7 +129,16 @@ describe('QaimeDto', () => {
   );
 
   it('reads the row, leaving "idVC" and "satis0" unread', () => {
-    expect(row).toMatchObject({ id: 7, idVC: null, ad: 'Un', litr: 2, alis: 1.25, satis0: null, satis: 12, satis3: null });
+    expect(row).toMatchObject({
+      id: 7,
+      idVC: null,
+      ad: 'Un',
+      litr: 2,
+      alis: 1.25,
+      satis0: null,
+      satis: 12,
+      satis3: null,
+    });
   });
 
   it('writes its keys in order, without "satis0", reals with ".0"', () => {
@@ -158,9 +175,7 @@ describe('QaimeBaxDto', () => {
       decodeJson('{"id": 3, "sn": 1, "ad": "Un", "miqdar": 2.5, "qiymet": 4, "nov": 77, "barkod": null}'),
     );
     expect(line).toMatchObject({ id: 3, sn: 1, miqdar: 2, qiymet: 4, nov: 77, qeyd: null });
-    expect(encodeJson(line)).toBe(
-      '{"id":3,"ad":"Un","barkod":null,"miqdar":2,"qiymet":4.0,"qeyd":null,"nov":77}',
-    );
+    expect(encodeJson(line)).toBe('{"id":3,"ad":"Un","barkod":null,"miqdar":2,"qiymet":4.0,"qeyd":null,"nov":77}');
   });
 
   it.each(['{"id": 3}', '{"id": 3, "sn": 1.0}', '{"id": 3, "sn": 1, "nov": 7.5}', '{"id": 3, "sn": 1, "qiymet": "4"}'])(
@@ -230,7 +245,11 @@ describe('writers', () => {
   it.each<[string, { toJson(): unknown }, string]>([
     ['HereketApplyDto', new HereketApplyDto(42, 0), '{"qdplan":42,"qdaxil":0}'],
     ['UpdateApplyDto', new UpdateApplyDto(5, 77, 3), '{"id":5,"nov":77,"qiymet":3.0}'],
-    ['YeniMalDto, trimmed', new YeniMalDto('  Un ', ' 123 ', 4), '{"id":null,"ad":"Un","barkod":"123","alisQiymet":4.0}'],
+    [
+      'YeniMalDto, trimmed',
+      new YeniMalDto('  Un ', ' 123 ', 4),
+      '{"id":null,"ad":"Un","barkod":"123","alisQiymet":4.0}',
+    ],
     [
       'ApplyDto, the type id spelt with "e" and no goods id',
       new ApplyDto({ id: 1, hareketId: 2, dPlanId: 12, nov: 77, amount: 3, price: 5 }),
@@ -241,11 +260,7 @@ describe('writers', () => {
       new F1Dto({ amount: 1, price: 2, sellPrice: 2.5 }),
       '{"id":null,"hareketId":null,"dPlanId":null,"amount":1,"price":2.0,"sellPrice":2.5,"note":null}',
     ],
-    [
-      'HereketApplyResponseDto',
-      new HereketApplyResponseDto(true, 0, null),
-      '{"success":true,"id":0,"message":null}',
-    ],
+    ['HereketApplyResponseDto', new HereketApplyResponseDto(true, 0, null), '{"success":true,"id":0,"message":null}'],
   ])('%s', (_, record, json) => {
     expect(encodeJson(record)).toBe(json);
   });

@@ -165,9 +165,7 @@ describe('HereketService requests', () => {
       '{"id":null,"ad":"Un","barkod":"123","alisQiymet":4.5}',
     ],
   ])('%s', async (_, call, method, pathAndQuery, body) => {
-    const server = await scripted.start(
-      Object.fromEntries(routeKeys.map((key) => [key, () => replies[key] ?? '{}'])),
-    );
+    const server = await scripted.start(Object.fromEntries(routeKeys.map((key) => [key, () => replies[key] ?? '{}'])));
     await call(new HereketService(new ApiClient(server.url)));
     const [request] = server.apiRequests();
     expect([request.method, request.pathAndQuery, request.body]).toEqual([method, pathAndQuery, body]);
@@ -228,32 +226,114 @@ describe('HereketService replies', () => {
 });
 
 describe('HereketService failures', () => {
-  const status = (s: number): ScriptedRoute => () => ({ status: s, body: '{}' });
+  const status =
+    (s: number): ScriptedRoute =>
+    () => ({ status: s, body: '{}' });
   const dropped: ScriptedRoute = () => ({ drop: true });
 
   it.each<[string, Call, ScriptedRoute, string | RegExp]>([
-    ['list refused', (s) => s.fetchHereketPlani(7), status(500), 'HttpException: Failed to load herekets. Status code: 500'],
-    ['types refused', (s) => s.fetchHerekets(7), status(404), 'HttpException: Failed to load herekets. Status code: 404'],
-    ['list not JSON', (s) => s.fetchHereketPlani(7), () => '<html>', 'FormatException: Invalid JSON format received from API'],
+    [
+      'list refused',
+      (s) => s.fetchHereketPlani(7),
+      status(500),
+      'HttpException: Failed to load herekets. Status code: 500',
+    ],
+    [
+      'types refused',
+      (s) => s.fetchHerekets(7),
+      status(404),
+      'HttpException: Failed to load herekets. Status code: 404',
+    ],
+    [
+      'list not JSON',
+      (s) => s.fetchHereketPlani(7),
+      () => '<html>',
+      'FormatException: Invalid JSON format received from API',
+    ],
     ['list dropped', (s) => s.fetchHereketPlani(7), dropped, /^Exception: Failed to fetch herekets: ClientException: /],
     ['line 400', (s) => s.ok(7, line), status(400), 'HttpException: Sorğunuz düzgün göndərilməyib'],
     ['line 404', (s) => s.ok(7, line), status(404), 'HttpException: Məlumat tapılmadı'],
-    ['line 402', (s) => s.ok(7, line), status(402), 'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin'],
-    ['line 503', (s) => s.ok(7, line), status(503), 'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin'],
-    ['line 201', (s) => s.ok(7, line), status(201), 'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin'],
-    ['apply refused', (s) => s.hereketApply(7, new HereketApplyDto(1, 0)), status(500), 'HttpException: Failed to update hereket: 500'],
-    ['apply dropped', (s) => s.hereketApply(7, new HereketApplyDto(1, 0)), dropped, /^Exception: Failed to fetch herekets: /],
-    ['delete refused', (s) => s.deleteHereket(7, 1), status(500), 'HttpException: Failed to load herekets. Status code: 500'],
+    [
+      'line 402',
+      (s) => s.ok(7, line),
+      status(402),
+      'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin',
+    ],
+    [
+      'line 503',
+      (s) => s.ok(7, line),
+      status(503),
+      'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin',
+    ],
+    [
+      'line 201',
+      (s) => s.ok(7, line),
+      status(201),
+      'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin',
+    ],
+    [
+      'apply refused',
+      (s) => s.hereketApply(7, new HereketApplyDto(1, 0)),
+      status(500),
+      'HttpException: Failed to update hereket: 500',
+    ],
+    [
+      'apply dropped',
+      (s) => s.hereketApply(7, new HereketApplyDto(1, 0)),
+      dropped,
+      /^Exception: Failed to fetch herekets: /,
+    ],
+    [
+      'delete refused',
+      (s) => s.deleteHereket(7, 1),
+      status(500),
+      'HttpException: Failed to load herekets. Status code: 500',
+    ],
     ['change refused', (s) => s.updateHereket(7, newPlan), status(403), 'HttpException: Failed to update hereket: 403'],
     ['create refused', (s) => s.saveNew(7, newPlan), status(400), 'Exception: Failed to load qaliq'],
     ['refresh refused', (s) => s.refreshHereket(7), status(500), 'Exception: Failed to load qaliq'],
-    ['invoice lines refused', (s) => s.qaimeBax(7, 1), status(500), 'HttpException: Failed to load qaime bax. Status code: 500'],
-    ['invoice line refused', (s) => s.updateQaime(7, baxLine), status(500), 'HttpException: Failed to update hereket: 500'],
-    ['latest price refused', (s) => s.fetchEnSonQiymet(7, 1, 2, null), status(500), 'Exception: Failed to fetch sonQiymet. Status code: 500'],
-    ['apply form refused', (s) => s.fetchApply(7, 1, 2, null, null, null), status(500), 'HttpException: Failed to load apply. Status code: 500'],
-    ['line update refused', (s) => s.updateDplan(7, new UpdateApplyDto(1, 2, 3)), status(500), 'HttpException: Failed to load apply. Status code: 500'],
-    ['goods search refused', (s) => s.fetchQaime(7, 1, null, '', '', false, false), status(500), 'HttpException: Failed to load qaime. Status code: 500'],
-    ['new goods refused', (s) => s.yeniMal(7, new YeniMalDto('a', 'b', 1)), status(500), 'HttpException: Failed to load apply. Status code: 500'],
+    [
+      'invoice lines refused',
+      (s) => s.qaimeBax(7, 1),
+      status(500),
+      'HttpException: Failed to load qaime bax. Status code: 500',
+    ],
+    [
+      'invoice line refused',
+      (s) => s.updateQaime(7, baxLine),
+      status(500),
+      'HttpException: Failed to update hereket: 500',
+    ],
+    [
+      'latest price refused',
+      (s) => s.fetchEnSonQiymet(7, 1, 2, null),
+      status(500),
+      'Exception: Failed to fetch sonQiymet. Status code: 500',
+    ],
+    [
+      'apply form refused',
+      (s) => s.fetchApply(7, 1, 2, null, null, null),
+      status(500),
+      'HttpException: Failed to load apply. Status code: 500',
+    ],
+    [
+      'line update refused',
+      (s) => s.updateDplan(7, new UpdateApplyDto(1, 2, 3)),
+      status(500),
+      'HttpException: Failed to load apply. Status code: 500',
+    ],
+    [
+      'goods search refused',
+      (s) => s.fetchQaime(7, 1, null, '', '', false, false),
+      status(500),
+      'HttpException: Failed to load qaime. Status code: 500',
+    ],
+    [
+      'new goods refused',
+      (s) => s.yeniMal(7, new YeniMalDto('a', 'b', 1)),
+      status(500),
+      'HttpException: Failed to load apply. Status code: 500',
+    ],
   ])('%s', async (_, call, route, text) => {
     const failure = await call(await serviceAnswering(route)).catch((e: unknown) => e);
     if (typeof text === 'string') expect(failureText(failure)).toBe(text);
