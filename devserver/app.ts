@@ -14,6 +14,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
 
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     goodsEntryRoutes(store),
     hereketRoutes(store),
+    serverToolRoutes(store),
   ]) {
     app.route('/', routes);
   }

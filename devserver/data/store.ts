@@ -14,6 +14,7 @@ import {
   type SubPartnyor,
 } from './partners';
 import { demoRefusedRights } from './rights';
+import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
 
 export interface Database {
@@ -66,6 +67,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
 export class DemoStore {
   auth!: AuthState;
   databases = new Map<number, Database>();
+  /** the server's redirection switches and clean-up schedule (no database of their own) */
+  switches: Switch[] = [];
+  cleanups: Cleanup[] = [];
 
   constructor(private readonly devicePassword: string) {
     this.reset();
@@ -74,6 +78,8 @@ export class DemoStore {
   /** Puts back the demo data as it was at start. */
   reset(): void {
     const infos = demoDatabases();
+    this.switches = demoSwitches();
+    this.cleanups = demoCleanups();
     this.databases = new Map(infos.map((d) => [d.id, demoDatabase(d.id, d.biznes, d.active)]));
     this.auth = new AuthState(
       this.devicePassword,

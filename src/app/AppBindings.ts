@@ -12,6 +12,8 @@ import { DeviceService } from '@/modules/login_module/login_service/DeviceServic
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -27,5 +29,7 @@ export const AppBindings = {
     lazyPut(ApplyController, () => new ApplyController());
     lazyPut(F1Controller, () => new F1Controller());
     lazyPut(YeniMalController, () => new YeniMalController());
+    lazyPut(TemizlenmeController, () => new TemizlenmeController());
+    lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },
 };

@@ -2,7 +2,9 @@
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadTemizlenmeScreen, preloadYonlendirmeScreen } from '@/app/routes/lazyScreens';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -13,6 +15,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'temizlenme',
+    async () => {
+      preloadTemizlenmeScreen().catch(() => undefined);
+      find(TemizlenmeController);
+    },
+  ],
+  [
+    'yonlendirme',
+    async () => {
+      preloadYonlendirmeScreen().catch(() => undefined);
+      find(YonlendirmeController);
     },
   ],
 ]);
