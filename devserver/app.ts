@@ -9,6 +9,7 @@ import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { gonderisRoutes } from './routes/gonderis';
+import { goodsEntryRoutes } from './routes/goodsEntry';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
@@ -53,8 +54,9 @@ export function createApp(options: AppOptions = {}): Hono {
     kassaRoutes(store),
     partnerRoutes(store),
     gonderisRoutes(store),
-    serverToolRoutes(store),
+    goodsEntryRoutes(store),
     hereketRoutes(store),
+    serverToolRoutes(store),
   ]) {
     app.route('/', routes);
   }

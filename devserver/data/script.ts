@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { gonderislerFrom } from './gonderis';
+import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
@@ -91,6 +92,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  goods: (value, db) => {
+    const goods = goodsFrom(value);
+    return () => (db.goods = goods);
+  },
+  planLines: (value, db) => {
+    const lines = planLinesFrom(value);
+    return () => (db.planLines = lines);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

@@ -3,6 +3,7 @@ import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoDatabases } from './databases';
 import { demoGonderisler, type GonderisPlan } from './gonderis';
+import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -33,6 +34,8 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   gonderisler: GonderisPlan[];
+  goods: Goods[];
+  planLines: PlanLine[];
   herekets: HereketPlan[];
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
@@ -56,6 +59,8 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     gonderisler: demoGonderisler(id),
+    goods: demoGoods(id),
+    planLines: demoPlanLines(id),
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,

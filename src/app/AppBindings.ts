@@ -2,7 +2,10 @@
 import { ApiClient } from '@/http/ApiClient';
 import { GonderisPlaniController } from '@/modules/gonderis_module/controller/GonderisPlaniController';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { ApplyController } from '@/modules/hereket_module/controller/ApplyController';
+import { F1Controller } from '@/modules/hereket_module/controller/F1Controller';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
+import { YeniMalController } from '@/modules/hereket_module/controller/YeniMalController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { DbService } from '@/modules/login_module/login_service/DbService';
@@ -24,6 +27,9 @@ export const AppBindings = {
     lazyPut(KassaController, () => new KassaController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(HereketWorkController, () => new HereketWorkController());
+    lazyPut(ApplyController, () => new ApplyController());
+    lazyPut(F1Controller, () => new F1Controller());
+    lazyPut(YeniMalController, () => new YeniMalController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
     lazyPut(GonderisPlaniController, () => new GonderisPlaniController());

@@ -15,10 +15,15 @@ import { HereketWorkController, hideKeyboardAfterConfig } from './HereketWorkCon
 const scripted = serverPerTest();
 
 const held = () => '{"name": "Alış qiyməti", "aktiv": "+"}';
-const goodsJson = '[{"id": 7, "ad": "Süd", "barkod": "4006381333931", "alis": 1.2, "alis0": 1, "satis": 2, "satis3": 2.5}]';
+const goodsJson =
+  '[{"id": 7, "ad": "Süd", "barkod": "4006381333931", "alis": 1.2, "alis0": 1, "satis": 2, "satis3": 2.5}]';
 
 /** A work controller over database 7 whose server answers `routes` (rights held unless replaced). */
-async function workController(routes: Record<string, ScriptedRoute> = {}, stored: Record<string, unknown> = {}, startChecks = 4) {
+async function workController(
+  routes: Record<string, ScriptedRoute> = {},
+  stored: Record<string, unknown> = {},
+  startChecks = 4,
+) {
   resetRegistry();
   resetSettingsStore(stored);
   const server = await scripted.start({
@@ -33,21 +38,37 @@ async function workController(routes: Record<string, ScriptedRoute> = {}, stored
   lazyPut(HereketWorkController, () => new HereketWorkController(server.url));
   const work = find(HereketWorkController);
   await vi.waitFor(() => expect(work.columns.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(server.apiRequests().filter((r) => r.pathAndQuery.includes('selah'))).toHaveLength(startChecks));
+  await vi.waitFor(() =>
+    expect(server.apiRequests().filter((r) => r.pathAndQuery.includes('selah'))).toHaveLength(startChecks),
+  );
   await new Promise((resolve) => setTimeout(resolve, 10));
   return { work, server, db };
 }
 
 const queries = (server: { apiRequests(): Array<{ pathAndQuery: string }> }) =>
-  server.apiRequests().filter((r) => r.pathAndQuery.includes('/v5/qaime')).map((r) => r.pathAndQuery);
+  server
+    .apiRequests()
+    .filter((r) => r.pathAndQuery.includes('/v5/qaime'))
+    .map((r) => r.pathAndQuery);
 
 describe('stored sheet settings', () => {
   it.each<[string, Record<string, unknown>, { mode: string; item: string; label: string; flags: boolean[] }]>([
-    ['nothing stored: "No", the rest unchanged', {}, { mode: '1', item: 'No', label: 'Alış', flags: [false, false, false, false] }],
+    [
+      'nothing stored: "No", the rest unchanged',
+      {},
+      { mode: '1', item: 'No', label: 'Alış', flags: [false, false, false, false] },
+    ],
     [
       'a full config and a slot label',
       {
-        hereketWorkConfig: { sol: true, sag: false, auto: true, allowKeyboard: true, selectedValue: '4', selectedWorkItem: { id: 2, name: 'x' } },
+        hereketWorkConfig: {
+          sol: true,
+          sag: false,
+          auto: true,
+          allowKeyboard: true,
+          selectedValue: '4',
+          selectedWorkItem: { id: 2, name: 'x' },
+        },
         selectedHereketConfig: { '3': 'Satış. 2' },
       },
       { mode: '4', item: 'Barkod', label: 'Satış. 2', flags: [true, false, true, true] },
@@ -87,7 +108,14 @@ describe('stored sheet settings', () => {
     work.saveConfigNew('5');
     const config = settingsStore.get('hereketWorkConfig') as Record<string, unknown>;
     expect(Object.keys(config)).toEqual(['sol', 'sag', 'auto', 'allowKeyboard', 'selectedValue', 'selectedWorkItem']);
-    expect(config).toEqual({ sol: false, sag: true, auto: false, allowKeyboard: false, selectedValue: '3', selectedWorkItem: { id: 2, name: 'Barkod' } });
+    expect(config).toEqual({
+      sol: false,
+      sag: true,
+      auto: false,
+      allowKeyboard: false,
+      selectedValue: '3',
+      selectedWorkItem: { id: 2, name: 'Barkod' },
+    });
     expect(settingsStore.get('selectedHereketConfig')).toEqual({ '1': 'Satış', '5': 'En son' });
   });
 
@@ -116,7 +144,9 @@ describe('price labels', () => {
     ['', true, ''],
     ['unknown', true, ''],
   ])('%s (right held: %s) gives "%s"', async (label, rightHeld, text) => {
-    const { work } = await workController({ 'GET /api/hereket-plani/selah': rightHeld ? held : () => '{"name": "Alış", "aktiv": "-"}' });
+    const { work } = await workController({
+      'GET /api/hereket-plani/selah': rightHeld ? held : () => '{"name": "Alış", "aktiv": "-"}',
+    });
     work.setSelectedQaimeDto(row);
     const price = new TextFieldController('old');
     work.setSelectedBasliqItem(label);
@@ -164,10 +194,38 @@ describe('price labels', () => {
 
 describe('goods search', () => {
   it.each<[string, number, string, boolean, boolean, string | null]>([
-    ['by number', 1, '12', false, false, '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&id=12&name=&barkod=&sol=false&sag=false'],
-    ['by number with leading zeros', 1, '007', false, false, '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&id=7&name=&barkod=&sol=false&sag=false'],
-    ['by barcode', 2, '123', false, false, '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&name=&barkod=123&sol=false&sag=false'],
-    ['by name with both flags', 3, 'Süd ə', true, true, '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&name=S%C3%BCd+%C9%99&barkod=&sol=true&sag=true'],
+    [
+      'by number',
+      1,
+      '12',
+      false,
+      false,
+      '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&id=12&name=&barkod=&sol=false&sag=false',
+    ],
+    [
+      'by number with leading zeros',
+      1,
+      '007',
+      false,
+      false,
+      '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&id=7&name=&barkod=&sol=false&sag=false',
+    ],
+    [
+      'by barcode',
+      2,
+      '123',
+      false,
+      false,
+      '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&name=&barkod=123&sol=false&sag=false',
+    ],
+    [
+      'by name with both flags',
+      3,
+      'Süd ə',
+      true,
+      true,
+      '/api/hereket-plani/v5/qaime?dbKey=7&obyektId=5&name=S%C3%BCd+%C9%99&barkod=&sol=true&sag=true',
+    ],
     ['a number with a letter', 1, '1a', false, false, null],
   ])('%s', async (_, itemId, text, sol, sag, expected) => {
     const { work, server } = await workController();
@@ -182,13 +240,20 @@ describe('goods search', () => {
 
   it('one hit in "+ 1" selects it, sets the amount to 1 and fills the price; a failure keeps the hits', async () => {
     let fail = false;
-    const { work } = await workController({ 'GET /api/hereket-plani/v5/qaime': () => (fail ? { status: 500 } : goodsJson) });
+    const { work } = await workController({
+      'GET /api/hereket-plani/v5/qaime': () => (fail ? { status: 500 } : goodsJson),
+    });
     work.setSelectedWorkItem(work.workItems[1]);
     work.setSelectedObyektId(5);
     work.setSelectedValue('4');
     work.setSelectedBasliqItem('Satış');
     expect(await work.setSearchQuery('4006381333931')).toHaveLength(1);
-    expect([work.selectedQaimeDto?.id, work.amountController.text, work.priceController.text, work.isLoading]).toEqual([7, '1', '2.0', false]);
+    expect([work.selectedQaimeDto?.id, work.amountController.text, work.priceController.text, work.isLoading]).toEqual([
+      7,
+      '1',
+      '2.0',
+      false,
+    ]);
     fail = true;
     expect(await work.setSearchQuery('1')).toBeNull();
     expect([work.qaimeler.length, work.selectedQaimeDto?.id, work.isLoading]).toEqual([1, 7, false]);
@@ -202,29 +267,38 @@ describe('goods search', () => {
   });
 
   it('the two purchase-price rights are asked together', async () => {
-    const { work, server } = await workController({ 'GET /api/hereket-plani/selah': () => ({ status: 200, body: held(), delayMs: 150 }) });
+    const { work, server } = await workController({
+      'GET /api/hereket-plani/selah': () => ({ status: 200, body: held(), delayMs: 150 }),
+    });
     const before = server.apiRequests().length;
     const started = Date.now();
     await work.updateFieldVisibilityFromBackend();
     expect(Date.now() - started).toBeLessThan(290);
-    expect(server.apiRequests().slice(before).map((r) => r.pathAndQuery).sort()).toEqual([
-      '/api/hereket-plani/selah?dbKey=7&selKey=10',
-      '/api/hereket-plani/selah?dbKey=7&selKey=11',
-    ]);
+    expect(
+      server
+        .apiRequests()
+        .slice(before)
+        .map((r) => r.pathAndQuery)
+        .sort(),
+    ).toEqual(['/api/hereket-plani/selah?dbKey=7&selKey=10', '/api/hereket-plani/selah?dbKey=7&selKey=11']);
   });
 });
 
 describe('line posts', () => {
   it('okNew gives back the reply and passes a refused status on with its text, the loading flag cleared', async () => {
     let status = 200;
-    const { work, server } = await workController({ 'POST /api/hereket-plani/dplan': () => ({ status, body: '{"id": 3}' }) });
+    const { work, server } = await workController({
+      'POST /api/hereket-plani/dplan': () => ({ status, body: '{"id": 3}' }),
+    });
     const line = new HereketDPlan({ hereketId: 7, planId: 41, amount: 1, price: 2, sellPrice: 2, note: 'Multi' });
     expect(await work.okNew(line)).toEqual({ id: expect.anything() as unknown });
     status = 404;
     await expect(work.okNew(line)).rejects.toThrow('Məlumat tapılmadı');
     expect(work.isLoading).toBe(false);
     const posted = server.apiRequests().filter((r) => r.pathAndQuery.startsWith('/api/hereket-plani/dplan'));
-    expect(posted[0].body).toBe('{"id":null,"hereketId":7,"planId":41,"amount":1.0,"price":2.0,"sellPrice":2.0,"note":"Multi"}');
+    expect(posted[0].body).toBe(
+      '{"id":null,"hereketId":7,"planId":41,"amount":1.0,"price":2.0,"sellPrice":2.0,"note":"Multi"}',
+    );
   });
 });
 

@@ -498,7 +498,9 @@ export class HereketWorkController extends Controller {
   ok(line: HereketDPlan): Promise<void> {
     const dbKey = findController('DbSelectionController').id;
     this.begin();
-    this.service.ok(dbKey, line).catch((e: unknown) => debugPrint(`HereketWorkController.ok failed: ${failureText(e)}`));
+    this.service
+      .ok(dbKey, line)
+      .catch((e: unknown) => debugPrint(`HereketWorkController.ok failed: ${failureText(e)}`));
     this.end();
     return Promise.resolve();
   }
@@ -520,7 +522,10 @@ export class HereketWorkController extends Controller {
  * 40 ms more, the system keyboard is hidden when the search field must not raise it. Each wait is
  * followed by a check that the sheet is still shown.
  */
-export async function hideKeyboardAfterConfig(controller: HereketWorkController, stillShown: () => boolean): Promise<void> {
+export async function hideKeyboardAfterConfig(
+  controller: HereketWorkController,
+  stillShown: () => boolean,
+): Promise<void> {
   await delay(200);
   if (!stillShown()) return;
   if (!controller.isSoftKeyboardBlocked) return;
