@@ -189,7 +189,7 @@ describe('GonderisPlaniController.setSearchQuery', () => {
 
   it('without a sender sends nothing and ends with the loading flag cleared', async () => {
     const { controller, server, loading, work } = await withWork();
-    await controller.setSearchQuery('4006381333931');
+    expect(await controller.setSearchQuery('4006381333931')).toBeNull();
     expect([searches(server), controller.isLoading, loading, work.qaimeler]).toEqual([[], false, [true, false], []]);
   });
 
@@ -197,7 +197,8 @@ describe('GonderisPlaniController.setSearchQuery', () => {
     const { controller, server, work } = await withWork();
     controller.setSelectedObyekt(new Obyekt(2, 'Nərimanov anbarı'));
     work.setSelectedValue('4');
-    await controller.setSearchQuery('4006381333931');
+    const hits = await controller.setSearchQuery('4006381333931');
+    expect(hits?.map((h) => h.id)).toEqual([7]);
     expect(searches(server)).toEqual([
       '/api/hereket-plani/v5/qaime?dbKey=3&obyektId=2&name=&barkod=4006381333931&sol=false&sag=false',
     ]);
@@ -219,7 +220,7 @@ describe('GonderisPlaniController.setSearchQuery', () => {
     const before = work.qaimeler;
     expect(before).toHaveLength(1);
     answer = () => ({ status: 500 });
-    await expect(controller.setSearchQuery('1')).resolves.toBeUndefined();
+    await expect(controller.setSearchQuery('1')).resolves.toBeNull();
     expect(work.qaimeler).toBe(before);
     expect([controller.isLoading, searches(server).length]).toEqual([false, 2]);
   });

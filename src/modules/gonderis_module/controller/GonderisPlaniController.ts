@@ -2,6 +2,7 @@ import { ApiClient } from '@/http/ApiClient';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
+import type { QaimeDto } from '@/modules/hereket_module/models/QaimeDto';
 import type { Obyekt } from '@/modules/object_module/models/Obyekt';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
@@ -144,10 +145,11 @@ export class GonderisPlaniController extends Controller {
 
   /**
    * The goods search of the work sheet: the goods-entry search of the shared work controller (its
-   * search field, flags, single-hit selection and price fill) run at the sender site. Without a
-   * sender nothing is searched. Never fails to its caller.
+   * search field, flags, single-hit selection and price fill) run at the sender site. Gives back
+   * this search's hits, or none when nothing was searched (no sender) or the search failed; it
+   * never fails to its caller.
    */
-  async setSearchQuery(text: string): Promise<void> {
+  async setSearchQuery(text: string): Promise<QaimeDto[] | null> {
     debugPrint(`clicked....${text}`);
     const dbKey = find(DbSelectionController).id;
     this.isLoading = true;
@@ -155,11 +157,12 @@ export class GonderisPlaniController extends Controller {
     debugPrint('before call...');
     try {
       const sender = this.selectedObyekt;
-      if (sender === null) return;
+      if (sender === null) return null;
       debugPrint(`goods search at site ${sender.id} of database ${dbKey}`);
-      await find(HereketWorkController).setSearchQuery(text, sender.id);
+      return await find(HereketWorkController).setSearchQuery(text, sender.id);
     } catch (e) {
       debugPrint(`GonderisPlaniController.setSearchQuery failed: ${failureText(e)}`);
+      return null;
     } finally {
       this.isLoading = false;
       this.update();

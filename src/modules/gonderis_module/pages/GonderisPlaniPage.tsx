@@ -17,6 +17,8 @@ import { tr, useLanguage } from '@/platform/translation';
 import type { GonderisPlaniController } from '../controller/GonderisPlaniController';
 import { GonderisRequest } from '../models/GonderisRequest';
 import type { GonderisResponse } from '../models/GonderisResponse';
+import { blurOutsideControls } from '../widgets/blurOutsideControls';
+import { openGonderisWidget } from '../widgets/openGonderisWidget';
 import { YeniWidget } from '../widgets/YeniWidget';
 import './GonderisPlaniPage.css';
 
@@ -133,6 +135,7 @@ function FunctionsSheet({ controller }: { controller: GonderisPlaniController })
       return;
     }
     controller.setSelectedObyekt(sender);
+    void openGonderisWidget({ hereketId: 1, dplanId: 2 });
   };
 
   return (
@@ -199,13 +202,4 @@ function FormSheet(props: {
       <YeniWidget initial={initial} onSave={onSave} />
     </div>
   );
-}
-
-/** A tap on the sheet outside a control takes the focus from the field that holds it. */
-export function blurOutsideControls(event: { target: EventTarget | null }): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, ion-input, ion-select, ion-button, ion-checkbox, [role="button"]'))
-    return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
