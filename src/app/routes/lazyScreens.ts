@@ -25,3 +25,12 @@ export function preloadYonlendirmeScreen(): Promise<unknown> {
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
+
+const importHereketPlaniPage = () => import('@/modules/hereket_module/pages/HereketPlaniPage');
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}
