@@ -3,6 +3,7 @@
 // over; until its screen is built it writes its debug line and opens nothing, as a dashboard tile
 // without a screen does. A screen that is built replaces its opener here.
 import { debugPrint } from '@/platform/debug';
+import { openWorkSheet } from './openWorkSheet';
 
 export interface PlanOpeners {
   /** The invoice view of plan `planId`. */
@@ -18,7 +19,7 @@ export const planOpeners: PlanOpeners = {
     debugPrint(`openQaimeBax...${planId}: no screen yet`);
   },
   openWork(obyektId, planId, hereketId) {
-    debugPrint(`openWork...${obyektId} ${planId} ${hereketId}: no screen yet`);
+    void openWorkSheet({ obyektId, dplanId: planId, hereketId });
   },
   openMalHereketi() {
     debugPrint('openMalHereketi...: no screen yet');
