@@ -10,7 +10,6 @@ import {
   BadRequest,
   asObject,
   queryInt,
-  queryNumber,
   readInt,
   readIntOrNull,
   readNumber,
@@ -123,11 +122,12 @@ export function goodsEntryRoutes(store: DemoStore): Hono {
     const goodsId = queryInt(query, 'nov');
     const line = db.planLines.find((l) => l.planId === planId && l.goodsId === goodsId);
     if (line) return jsonReply(lineJson(line));
+    // No line of the goods on the plan: the form without an id, holding nothing.
     return jsonReply({
       hareketId: goodsId,
       dPlanId: planId,
-      amount: queryInt(query, 'miqdar'),
-      price: real(queryNumber(query, 'price')),
+      amount: null,
+      price: null,
       sellPrice: null,
       note: query.get('note'),
     });

@@ -1,8 +1,14 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen, preloadTemizlenmeScreen, preloadYonlendirmeScreen } from '@/app/routes/lazyScreens';
+import {
+  preloadHereketPlaniScreen,
+  preloadKassaScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+} from '@/app/routes/lazyScreens';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -29,6 +35,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadYonlendirmeScreen().catch(() => undefined);
       find(YonlendirmeController);
+    },
+  ],
+  [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
 ]);

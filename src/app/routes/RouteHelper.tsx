@@ -3,6 +3,7 @@
 import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { GonderisPlaniController } from '@/modules/gonderis_module/controller/GonderisPlaniController';
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
@@ -11,7 +12,13 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { GonderisPlaniPage, KassaPage, TemizlenmePage, YonlendirmePage } from '@/app/routes/lazyScreens';
+import {
+  GonderisPlaniPage,
+  HereketPlaniPage,
+  KassaPage,
+  TemizlenmePage,
+  YonlendirmePage,
+} from '@/app/routes/lazyScreens';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -64,6 +71,19 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <YonlendirmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/hereket-plani',
+      () => {
+        // Owned by this screen, as for "/kassalar"; the site look-up starts the site list's load.
+        find(HereketPlaniController);
+        find(ObyektController);
+        return (
+          <Suspense>
+            <HereketPlaniPage />
           </Suspense>
         );
       },

@@ -29,3 +29,12 @@ export function preloadKassaScreen(): Promise<unknown> {
 const importGonderisPlaniPage = () => import('@/modules/gonderis_module/pages/GonderisPlaniPage');
 
 export const GonderisPlaniPage = lazy(() => importGonderisPlaniPage().then((m) => ({ default: m.GonderisPlaniPage })));
+
+const importHereketPlaniPage = () => import('@/modules/hereket_module/pages/HereketPlaniPage');
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}

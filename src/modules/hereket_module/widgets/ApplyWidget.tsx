@@ -11,6 +11,7 @@ import { failureText } from '@/platform/failures';
 import { useNavigationEntry } from '@/platform/navigation';
 import { find } from '@/platform/registry';
 import { FocusNode, TextFieldController } from '@/platform/textField';
+import { afterNextFrame } from '@/platform/timers';
 import { ApplyController } from '../controller/ApplyController';
 import type { ApplyDto } from '../models/ApplyDto';
 import { UpdateApplyDto } from '../models/UpdateApplyDto';
@@ -42,7 +43,11 @@ export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactEle
     // Keys pressed while the form loads replace the prefilled quantity and are kept.
     controller.setActiveController(yeni);
     yeni.setValue(yeni.text, { start: 0, end: yeni.text.length });
-    yeniFocus.requestFocus();
+    void afterNextFrame().then(() => {
+      if (!shown) return;
+      yeniFocus.requestFocus();
+      yeni.setValue(yeni.text, { start: 0, end: yeni.text.length });
+    });
     load.current = controller
       .fetchApplyDto(request.dPlanId, request.nov, request.price, request.amount, request.note)
       .then(
