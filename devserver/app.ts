@@ -15,6 +15,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
@@ -57,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono {
     goodsEntryRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

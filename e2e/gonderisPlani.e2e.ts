@@ -84,7 +84,7 @@ test('the tile opens the list at once; cells, the column menu and hidden columns
   // Rows still carry their id, so a tap selects although the column is hidden.
   await grid(page).locator('[row-index="1"] [col-id="note"]').click();
   const sheet = await openFunctions(page);
-  await sheet.getByRole('button', { name: 'Düzəliş et' }).click();
+  await sheet.getByRole('button', { name: 'Redaktə et' }).click();
   await expect(formSheet(page).getByText('Göndəriş planı redaktə')).toBeVisible();
   await expect(selectText(page, 'Göndərən')).toHaveText('Nərimanov anbarı');
 
@@ -135,7 +135,7 @@ test('a change of a plan without a note sends ""; a sender no longer listed must
   await openScreen(page);
   await selectRow(page, 1);
   let functions = await openFunctions(page);
-  await functions.getByRole('button', { name: 'Düzəliş et' }).click();
+  await functions.getByRole('button', { name: 'Redaktə et' }).click();
   await expect(selectText(page, 'Alan')).toHaveText('28 May filialı');
   await expect(noteField(page)).toHaveValue('');
   await clearJournal(request);
@@ -148,7 +148,7 @@ test('a change of a plan without a note sends ""; a sender no longer listed must
 
   await selectRow(page, 2);
   functions = await openFunctions(page);
-  await functions.getByRole('button', { name: 'Düzəliş et' }).click();
+  await functions.getByRole('button', { name: 'Redaktə et' }).click();
   await expect(selectText(page, 'Alan')).toHaveText('Mərkəz mağaza');
   await expect(noteField(page)).toHaveValue('Köhnə plan');
   await formSheet(page).getByRole('button', { name: 'Yadda saxla' }).click();

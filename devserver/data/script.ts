@@ -4,6 +4,7 @@ import { BadRequest, asList, readBool, readInt, readText, type Fields } from '..
 import { gonderislerFrom } from './gonderis';
 import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
+import { movementCountsFrom } from './counts';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -100,6 +101,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   planLines: (value, db) => {
     const lines = planLinesFrom(value);
     return () => (db.planLines = lines);
+  },
+  movementCounts: (value, db) => {
+    const counts = movementCountsFrom(value);
+    return () => (db.movementCounts = counts);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

@@ -1,6 +1,7 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
+import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import { demoGonderisler, type GonderisPlan } from './gonderis';
 import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
@@ -40,6 +41,7 @@ export interface Database {
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
+  movementCounts: MovementCounts;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -64,6 +66,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
+    movementCounts: demoMovementCounts(),
   };
 }
 

@@ -13,6 +13,7 @@ import { DeviceService } from '@/modules/login_module/login_service/DeviceServic
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
@@ -25,6 +26,7 @@ export const AppBindings = {
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
     lazyPut(HereketWorkController, () => new HereketWorkController());
     lazyPut(ApplyController, () => new ApplyController());

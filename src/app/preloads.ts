@@ -6,9 +6,11 @@ import { find } from '@/platform/registry';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
+  preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -21,6 +23,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
     },
   ],
   [

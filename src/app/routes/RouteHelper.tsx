@@ -16,9 +16,11 @@ import {
   GonderisPlaniPage,
   HereketPlaniPage,
   KassaPage,
+  SayDuzeltPage,
   TemizlenmePage,
   YonlendirmePage,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -48,6 +50,18 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <TemizlenmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/say-duzelt',
+      () => {
+        find(ObyektController);
+        find(SayDuzeltController);
+        return (
+          <Suspense>
+            <SayDuzeltPage />
           </Suspense>
         );
       },

@@ -7,11 +7,17 @@ const importKassaPage = () => import('@/modules/kassa_module/pages/KassaPage');
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
 
+const importSayDuzeltPage = () => import('@/modules/say_duzelt_module/pages/SayDuzeltPage');
 const importTemizlenmePage = () => import('@/modules/temizlenme_module/pages/TemizlenmePage');
 const importYonlendirmePage = () => import('@/modules/yonlendirme_module/pages/YonlendirmePage');
 
+export const SayDuzeltPage = lazy(() => importSayDuzeltPage().then((m) => ({ default: m.SayDuzeltPage })));
 export const TemizlenmePage = lazy(() => importTemizlenmePage().then((m) => ({ default: m.TemizlenmePage })));
 export const YonlendirmePage = lazy(() => importYonlendirmePage().then((m) => ({ default: m.YonlendirmePage })));
+
+export function preloadSayDuzeltScreen(): Promise<unknown> {
+  return importSayDuzeltPage();
+}
 
 export function preloadTemizlenmeScreen(): Promise<unknown> {
   return importTemizlenmePage();
