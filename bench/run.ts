@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
+import { dispatchSection, measureDispatchLoad, measureDispatchScans, type ScanRun } from './dispatch';
 import { kB, ms, section, table } from './format';
 import {
   manyDesks,
@@ -31,8 +32,8 @@ import { median } from './stats';
 const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
-/** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 170_000;
+/** The whole run stays within about four minutes; past this the browser and server are stopped. */
+const deadlineMs = 230_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -75,6 +76,11 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   }
 
   print(markerSection(load.signIn));
+
+  const dispatchLoad = await measureDispatchLoad(browser, server);
+  const scanRuns = new Map<number, ScanRun>();
+  for (const rate of slowdowns) scanRuns.set(rate, await measureDispatchScans(browser, server, rate));
+  print(dispatchSection('6. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, scanRuns));
   print(summary(load, interactive, firstRows));
 }
 

@@ -38,6 +38,8 @@ export class GonderisPlaniController extends Controller {
   selectedId: number | null = null;
   selectedObyekt: Obyekt | null = null;
   receiverObyekt: Obyekt | null = null;
+  /** Counts the lists the controller was given: the grid is built anew for each. */
+  listVersion = 0;
 
   /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
   constructor(private readonly apiBaseUrl?: string) {
@@ -86,6 +88,7 @@ export class GonderisPlaniController extends Controller {
    */
   setGonderisler(list: GonderisResponse[]): void {
     this.gonderisler = list;
+    this.listVersion++;
     if (this.selectedId !== null && !list.some((g) => g.id === this.selectedId)) this.selectedId = null;
   }
 

@@ -1,10 +1,14 @@
 // The dispatch plans of the database: the grid of plans and, through the functions sheet, a new
 // plan, a change of the selected plan, its deletion and the work sheet that enters goods at the
 // plan's sender site.
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import {
+  visibilityKey,
+  visibleColumns,
+  type ColumnDescriptor,
+} from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityMenu';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
@@ -42,37 +46,69 @@ export function GonderisPlaniPage({ controller }: { controller: GonderisPlaniCon
 }
 
 function GonderisBody({ controller }: { controller: GonderisPlaniController }): ReactElement {
-  if (controller.isLoading) {
-    return (
-      <div className="gonderis-centre">
-        <IonSpinner aria-label="Loading" />
-      </div>
-    );
-  }
-  const columns = controller.columns;
-  const rows = controller.gonderisler;
+  const loading = controller.isLoading;
+  // The grid stays mounted under the spinner: a goods search of the work sheet sets the loading flag
+  // too, and rebuilding (or even redrawing) the grid for each scan would cost more than the scan.
+  // Each new list (and each column change) still gets a fresh grid, which reports its first row.
   return (
     <div className="gonderis-page-body">
-      <div className="gonderis-card">
-        <div className="gonderis-toolbar">
-          <ColumnVisibilityMenu columns={columns} onToggle={controller.toggleColumnVisibilityExplicit} />
+      {loading && (
+        <div className="gonderis-centre gonderis-page-spinner">
+          <IonSpinner aria-label="Loading" />
         </div>
-        <ListGridWidget<GonderisResponse>
-          key={`${visibilityKey(columns)}:${rows.length}`}
-          items={rows}
-          selectedId={controller.selectedId}
-          onRowSelected={(plan) => controller.selectGonderis(plan)}
-          columns={visibleColumns(columns)}
-          getId={(plan) => plan.id}
-          buildCells={gonderisCells}
-        />
+      )}
+      <div
+        className={loading ? 'gonderis-page-content gonderis-hidden' : 'gonderis-page-content'}
+        aria-hidden={loading}
+      >
+        <div className="gonderis-card">
+          <div className="gonderis-toolbar">
+            <ColumnVisibilityMenu columns={controller.columns} onToggle={controller.toggleColumnVisibilityExplicit} />
+          </div>
+          <PlanGrid
+            controller={controller}
+            columns={controller.columns}
+            columnsKey={visibilityKey(controller.columns)}
+            rows={controller.gonderisler}
+            listVersion={controller.listVersion}
+            selectedId={controller.selectedId}
+          />
+        </div>
+        <IonButton expand="block" className="gonderis-functions-button" onClick={() => openFunctions(controller)}>
+          Funksiyalar
+        </IonButton>
       </div>
-      <IonButton expand="block" className="gonderis-functions-button" onClick={() => openFunctions(controller)}>
-        Funksiyalar
-      </IonButton>
     </div>
   );
 }
+
+/** The grid, redrawn only when its own inputs change (not when only the loading flag does). */
+const PlanGrid = memo(function PlanGrid(props: {
+  controller: GonderisPlaniController;
+  columns: ColumnDescriptor[];
+  /** The columns' visibility: the column list may change in place. */
+  columnsKey: string;
+  rows: GonderisResponse[];
+  listVersion: number;
+  selectedId: number | null;
+}): ReactElement | null {
+  const { controller, columns, columnsKey, rows, listVersion, selectedId } = props;
+  const onRowSelected = useCallback((plan: GonderisResponse) => controller.selectGonderis(plan), [controller]);
+  if (listVersion === 0) return null;
+  return (
+    <ListGridWidget<GonderisResponse>
+      key={`${columnsKey}:${listVersion}`}
+      items={rows}
+      selectedId={selectedId}
+      onRowSelected={onRowSelected}
+      columns={visibleColumns(columns)}
+      getId={planId}
+      buildCells={gonderisCells}
+    />
+  );
+});
+
+const planId = (plan: GonderisResponse): number => plan.id;
 
 function openFunctions(controller: GonderisPlaniController): void {
   void showSheet(() => <FunctionsSheet controller={controller} />, sheetOptions);
