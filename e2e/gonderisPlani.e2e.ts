@@ -185,6 +185,22 @@ test('a refusal and a failed save keep the form open with its sites and note; th
   await expect.poll(() => column(page, 'id')).toEqual(['1', '2', '3']);
 });
 
+test('a change the server refuses keeps the form open over the functions sheet', async ({ page }) => {
+  await openScreen(page);
+  await selectRow(page, 0);
+  const functions = await openFunctions(page);
+  await functions.getByRole('button', { name: 'Redaktə et' }).click();
+  await expect(selectText(page, 'Alan')).toHaveText('Nərimanov anbarı');
+  await choose(page, 'Alan', 'Mərkəz mağaza');
+  await formSheet(page).getByRole('button', { name: 'Yadda saxla' }).click();
+  await expect(toast(page)).toContainText('Göndərən və alan eyni ola bilməz');
+  await expect(formSheet(page)).toBeVisible();
+  await expect(noteField(page)).toHaveValue('Həftəlik göndəriş');
+  await formSheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(functionsSheet(page)).toBeVisible();
+  expect(await column(page, 'receiver')).toEqual(['Nərimanov anbarı', '28 May filialı', 'Mərkəz mağaza']);
+});
+
 test('closing the functions sheet while a save runs leaves the user on the list', async ({ page, request }) => {
   await openScreen(page);
   const functions = await openFunctions(page);

@@ -87,43 +87,47 @@ describe('GonderisPlaniController loads', () => {
 });
 
 describe('GonderisPlaniController saves', () => {
-  it.each<[string, ScriptedRoute, string | RegExp | null, boolean]>([
+  const create = (c: GonderisPlaniController) => c.saveNew(request);
+  const change = (c: GonderisPlaniController) => c.updateGonderis(new GonderisRequest(12, 5, 7, ''));
+  it.each<[string, 'POST' | 'PUT', ScriptedRoute, string | RegExp | null]>([
     [
-      'a refusal with its text',
+      'create refused with a text',
+      'POST',
       () => '{"id": 0, "message": "Göndərən və alan eyni ola bilməz"}',
       'Göndərən və alan eyni ola bilməz',
-      false,
     ],
-    ['a refusal without a text', () => '{"id": 0}', 'Xəta baş verdi', false],
-    ['a refusal with a null text', () => '{"id": 0, "message": null}', 'Xəta baş verdi', false],
-    ['an acceptance', () => '{"id": 12}', null, true],
-    ['an empty object', () => '{}', null, true],
-    ['status 500', () => ({ status: 500 }), 'Exception: Failed to load qaliq', false],
-    ['a dropped connection', () => ({ drop: true }), /^ClientException: /, false],
-    ['a reply that is no JSON', () => 'ok', /^FormatException: /, false],
-  ])('create: %s', async (_, route, outcome, reloads) => {
-    const { controller, server, loading } = await dispatchController({ 'POST /api/gonderis-plani': route });
-    const result = await controller.saveNew(request);
+    ['create refused without a text', 'POST', () => '{"id": 0}', 'Xəta baş verdi'],
+    ['create refused with a null text', 'POST', () => '{"id": 0, "message": null}', 'Xəta baş verdi'],
+    ['create accepted as 12', 'POST', () => '{"id": 12}', null],
+    ['create answered {}', 'POST', () => '{}', null],
+    ['create answered 500', 'POST', () => ({ status: 500 }), 'Exception: Failed to load qaliq'],
+    ['create over a dropped connection', 'POST', () => ({ drop: true }), /^ClientException: /],
+    ['create answered with no JSON', 'POST', () => 'ok', /^FormatException: /],
+    ['change refused with a text', 'PUT', () => '{"id": 0, "message": "Plan tapılmadı"}', 'Plan tapılmadı'],
+    ['change refused without a text', 'PUT', () => '{"id": 0}', 'Xəta baş verdi'],
+    ['change accepted as 12', 'PUT', () => '{"id": 12, "message": "Ok"}', null],
+    ['change answered {}', 'PUT', () => '{}', null],
+    [
+      'change whose message is no text',
+      'PUT',
+      () => '{"id": 12, "message": 5}',
+      /^JsonTypeError: "message" must be a text/,
+    ],
+    ['change answered 500', 'PUT', () => ({ status: 500 }), 'HttpException: Failed to update hereket: 500'],
+    [
+      'change over a dropped connection',
+      'PUT',
+      () => ({ drop: true }),
+      /^Exception: Failed to fetch herekets: ClientException: /,
+    ],
+  ])('%s', async (_, method, route, outcome) => {
+    const { controller, server, loading } = await dispatchController({ [`${method} /api/gonderis-plani`]: route });
+    const result = await (method === 'POST' ? create : change)(controller);
     if (outcome instanceof RegExp) expect(result).toMatch(outcome);
     else expect(result).toBe(outcome);
-    const lists = server.apiRequests().filter((r) => r.method === 'GET').length;
-    expect(lists).toBe(reloads ? 2 : 1);
-    expect([controller.isLoading, loading.at(-1)]).toEqual([false, false]);
-  });
-
-  it.each<[string, ScriptedRoute, string | RegExp | null]>([
-    ['a refusal', () => '{"id": 0, "message": "Plan tapılmadı"}', 'Plan tapılmadı'],
-    ['an acceptance', () => '{"id": 12, "message": "Ok"}', null],
-    ['an acceptance without a message', () => '{"id": 12}', null],
-    ['a message that is not a text', () => '{"id": 12, "message": 5}', /^JsonTypeError: "message" must be a text/],
-    ['status 500', () => ({ status: 500 }), 'HttpException: Failed to update hereket: 500'],
-    ['a dropped connection', () => ({ drop: true }), /^Exception: Failed to fetch herekets: ClientException: /],
-  ])('change: %s', async (_, route, outcome) => {
-    const { controller, server } = await dispatchController({ 'PUT /api/gonderis-plani': route });
-    const result = await controller.updateGonderis(new GonderisRequest(12, 5, 7, ''));
-    if (outcome instanceof RegExp) expect(result).toMatch(outcome);
-    else expect(result).toBe(outcome);
+    // Only an acceptance reloads the list.
     expect(server.apiRequests().filter((r) => r.method === 'GET').length).toBe(outcome === null ? 2 : 1);
+    expect([controller.isLoading, loading.at(-1)]).toEqual([false, false]);
   });
 
   it('reads the database key at the call', async () => {
