@@ -1,7 +1,7 @@
 // The dispatch plans of the database: the grid of plans and, through the functions sheet, a new
 // plan, a change of the selected plan, its deletion and the work sheet that enters goods at the
 // plan's sender site.
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
@@ -18,7 +18,9 @@ import { debugPrint } from '@/platform/debug';
 import { showAlert, showLoading, showSheet, useNavigationEntry, type NavigationEntry } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { tr, useLanguage } from '@/platform/translation';
-import type { GonderisPlaniController } from '../controller/GonderisPlaniController';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
+import { find } from '@/platform/registry';
+import { GonderisPlaniController } from '../controller/GonderisPlaniController';
 import { GonderisRequest } from '../models/GonderisRequest';
 import type { GonderisResponse } from '../models/GonderisResponse';
 import { blurOutsideControls } from '../widgets/blurOutsideControls';
@@ -39,7 +41,16 @@ export function gonderisCells(plan: GonderisResponse): GridCells {
 
 const sheetOptions = { heightFraction: 0.95, minFraction: 0.3 };
 
-export function GonderisPlaniPage({ controller }: { controller: GonderisPlaniController }): ReactElement {
+/** The screen of the route: it looks up the site controller, then its own, when it first draws. */
+export function GonderisPlaniPage(): ReactElement {
+  const [controller] = useState(() => {
+    find(ObyektController);
+    return find(GonderisPlaniController);
+  });
+  return <GonderisPlaniScreen controller={controller} />;
+}
+
+export function GonderisPlaniScreen({ controller }: { controller: GonderisPlaniController }): ReactElement {
   useLanguage();
   useUpdates(controller);
   return <MainLayout title={tr('Göndəriş planı')} body={<GonderisBody controller={controller} />} />;

@@ -1,7 +1,7 @@
 // The count correction: movement number once, then per goods the barcode, the look-up of what the
 // movement holds, the counted quantity and its save. Worked with the screen's own keypad; the system
 // keyboard stays down, while a hardware keyboard or a wedge scanner types into the focused field.
-import { useEffect, type KeyboardEvent, type ReactElement } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { barcodeOutline, search } from 'ionicons/icons';
 import { CustomTextField } from '@/modules/common/widgets/CustomTextField';
@@ -9,7 +9,9 @@ import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { NumberSymbolKeyboard } from '@/modules/common/widgets/NumberSymbolKeyboard';
 import { OutlinedTextField } from '@/modules/common/widgets/OutlinedTextField';
 import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { useController } from '@/platform/controller';
+import { find } from '@/platform/registry';
 import { showSnackbar } from '@/platform/notify';
 import { push } from '@/platform/navigation';
 import type { FocusNode, TextFieldController } from '@/platform/textField';
@@ -75,6 +77,8 @@ async function scan(c: SayDuzeltController): Promise<void> {
 
 export function SayDuzeltPage(): ReactElement {
   useLanguage();
+  // The screen owns the site controller it looks up before its own.
+  useState(() => find(ObyektController));
   const controller = useController(SayDuzeltController);
   return <MainLayout title={tr('sayduzelt')} body={<SayDuzeltBody c={controller} />} />;
 }
