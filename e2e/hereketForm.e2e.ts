@@ -42,11 +42,12 @@ async function choose(page: Page, sheet: Locator, label: string, entry: string):
 }
 
 async function search(page: Page, sheet: Locator, label: string, entry: string): Promise<void> {
-  await searchField(sheet, label).click();
   const list = page.getByRole('listbox', { name: label });
+  await searchField(sheet, label).click();
   await list.getByRole('option', { name: entry, exact: true }).click();
   await expect(searchField(sheet, label)).toHaveValue(entry);
-  await expect(list).toHaveCount(0);
+  // The menu has gone only once its pop-up is hidden again.
+  await expect(page.locator('ion-popover.search-dropdown-popover:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 /** Focuses a field once a closing menu has given its focus back, then types into it. */

@@ -26,6 +26,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     },
   ],
   [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
+    },
+  ],
+  [
     'say-duzelt',
     async () => {
       preloadSayDuzeltScreen().catch(() => undefined);
@@ -44,13 +51,6 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadYonlendirmeScreen().catch(() => undefined);
       find(YonlendirmeController);
-    },
-  ],
-  [
-    'hereket-plani',
-    () => {
-      preloadHereketPlaniScreen().catch(() => undefined);
-      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
 ]);

@@ -40,6 +40,14 @@ function buildRoutes(): Route[] {
       ),
     ],
     [
+      '/hereket-plani',
+      () => (
+        <Suspense>
+          <HereketPlaniPage />
+        </Suspense>
+      ),
+    ],
+    [
       '/temizlenme',
       () => (
         <Suspense>
