@@ -89,11 +89,6 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
 
   print(markerSection(load.signIn));
 
-  const dispatchLoad = await measureDispatchLoad(browser, server);
-  const scanRuns = new Map<number, ScanRun>();
-  for (const rate of slowdowns) scanRuns.set(rate, await measureDispatchScans(browser, server, rate));
-  print(dispatchSection('6. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, scanRuns));
-
   const planLoad = await measurePlanLoad(browser, server);
   print(planScriptsSection(planLoad));
   const planRows = new Map<number, FirstRowsRun[] | null>();
@@ -107,6 +102,11 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     for (const rate of slowdowns) forms.set(rate, await measureNewPlanForm(browser, server, rate, planRuns));
     print(newPlanFormSection(forms));
   }
+
+  const dispatchLoad = await measureDispatchLoad(browser, server);
+  const scanRuns = new Map<number, ScanRun>();
+  for (const rate of slowdowns) scanRuns.set(rate, await measureDispatchScans(browser, server, rate));
+  print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, scanRuns));
 
   print(summary(load, interactive, firstRows) + planSummary(planLoad, planRows, forms));
 }
