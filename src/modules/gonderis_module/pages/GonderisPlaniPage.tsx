@@ -1,7 +1,7 @@
 // The dispatch plans of the database: the grid of plans and, through the functions sheet, a new
 // plan, a change of the selected plan, its deletion and the work sheet that enters goods at the
 // plan's sender site.
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
@@ -13,7 +13,6 @@ import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityM
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
-import { useUpdates } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { showAlert, showLoading, showSheet, useNavigationEntry, type NavigationEntry } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
@@ -52,48 +51,70 @@ export function GonderisPlaniPage(): ReactElement {
 
 export function GonderisPlaniScreen({ controller }: { controller: GonderisPlaniController }): ReactElement {
   useLanguage();
-  useUpdates(controller);
   return <MainLayout title={tr('Göndəriş planı')} body={<GonderisBody controller={controller} />} />;
 }
 
+/**
+ * Redraws the calling view only when `select` gives another value: the loading flag of a goods
+ * search in the work sheet redraws the spinner, not the frame, the toolbar or the grid.
+ */
+function useSelected<T>(controller: GonderisPlaniController, select: (c: GonderisPlaniController) => T): T {
+  return useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => select(controller),
+    () => select(controller),
+  );
+}
+
 function GonderisBody({ controller }: { controller: GonderisPlaniController }): ReactElement {
-  const loading = controller.isLoading;
-  // The grid stays mounted under the spinner: a goods search of the work sheet sets the loading flag
-  // too, and rebuilding (or even redrawing) the grid for each scan would cost more than the scan.
-  // Each new list (and each column change) still gets a fresh grid, which reports its first row.
+  // The content stays mounted under the spinner (the CSS hides what follows it): a goods search of
+  // the work sheet sets the loading flag too, and redrawing the grid for each scan would cost more
+  // than the scan. Each new list (and each column change) still gets a fresh grid, which reports its
+  // first row again.
   return (
     <div className="gonderis-page-body">
-      {loading && (
-        <div className="gonderis-centre gonderis-page-spinner">
-          <IonSpinner aria-label="Loading" />
-        </div>
-      )}
-      <div
-        className={loading ? 'gonderis-page-content gonderis-hidden' : 'gonderis-page-content'}
-        aria-hidden={loading}
-      >
-        <div className="gonderis-card">
-          <div className="gonderis-toolbar">
-            <ColumnVisibilityMenu columns={controller.columns} onToggle={controller.toggleColumnVisibilityExplicit} />
-          </div>
-          <PlanGrid
-            controller={controller}
-            columns={controller.columns}
-            columnsKey={visibilityKey(controller.columns)}
-            rows={controller.gonderisler}
-            listVersion={controller.listVersion}
-            selectedId={controller.selectedId}
-          />
-        </div>
-        <IonButton expand="block" className="gonderis-functions-button" onClick={() => openFunctions(controller)}>
-          Funksiyalar
-        </IonButton>
-      </div>
+      <LoadingCover controller={controller} />
+      <PlanContent controller={controller} />
     </div>
   );
 }
 
-/** The grid, redrawn only when its own inputs change (not when only the loading flag does). */
+function LoadingCover({ controller }: { controller: GonderisPlaniController }): ReactElement | null {
+  const loading = useSelected(controller, (c) => c.isLoading);
+  if (!loading) return null;
+  return (
+    <div className="gonderis-centre gonderis-page-spinner">
+      <IonSpinner aria-label="Loading" />
+    </div>
+  );
+}
+
+function PlanContent({ controller }: { controller: GonderisPlaniController }): ReactElement {
+  useSelected(controller, (c) => `${c.listVersion}|${c.selectedId}|${visibilityKey(c.columns)}`);
+  const columns = controller.columns;
+  return (
+    <div className="gonderis-page-content">
+      <div className="gonderis-card">
+        <div className="gonderis-toolbar">
+          <ColumnVisibilityMenu columns={columns} onToggle={controller.toggleColumnVisibilityExplicit} />
+        </div>
+        <PlanGrid
+          controller={controller}
+          columns={columns}
+          columnsKey={visibilityKey(columns)}
+          rows={controller.gonderisler}
+          listVersion={controller.listVersion}
+          selectedId={controller.selectedId}
+        />
+      </div>
+      <IonButton expand="block" className="gonderis-functions-button" onClick={() => openFunctions(controller)}>
+        Funksiyalar
+      </IonButton>
+    </div>
+  );
+}
+
+/** The grid, redrawn only when its own inputs change. */
 const PlanGrid = memo(function PlanGrid(props: {
   controller: GonderisPlaniController;
   columns: ColumnDescriptor[];
