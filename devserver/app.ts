@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { gonderisRoutes } from './routes/gonderis';
 import { goodsEntryRoutes } from './routes/goodsEntry';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
@@ -58,6 +59,7 @@ export function createApp(options: AppOptions = {}): Hono {
     goodsEntryRoutes(store),
     hereketRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

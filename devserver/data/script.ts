@@ -5,6 +5,7 @@ import { gonderislerFrom } from './gonderis';
 import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
+import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -101,6 +102,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   planLines: (value, db) => {
     const lines = planLinesFrom(value);
     return () => (db.planLines = lines);
+  },
+  checkedGoods: (value, db) => {
+    const goods = checkedGoodsFrom(value);
+    return () => (db.checkedGoods = goods);
   },
   movementCounts: (value, db) => {
     const counts = movementCountsFrom(value);

@@ -10,6 +10,7 @@ import {
   HereketPlaniPage,
   KassaPage,
   LanguagePage,
+  MalYoxlaPage,
   SayDuzeltPage,
   TemizlenmePage,
   YonlendirmePage,
@@ -80,10 +81,10 @@ function buildRoutes(): Route[] {
       ),
     ],
     [
-      '/hereket-plani',
+      '/mal-yoxlanisi',
       () => (
         <Suspense>
-          <HereketPlaniPage />
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],
