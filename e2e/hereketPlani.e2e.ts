@@ -131,6 +131,27 @@ test('work refuses a plan without a site and one without a movement type; apply 
   expect(await planRequests(request)).toEqual([]);
 });
 
+test('"Yenilə" has the server refresh the plans and reloads them, the function sheet staying open', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page);
+  await selectPlan(page, 44);
+  const sheet = await openFunctions(page);
+  await clearJournal(request);
+  await sheet.getByRole('button', { name: 'Yenilə' }).click();
+  await expect
+    .poll(() => planRequests(request))
+    .toEqual(['POST /api/hereket-plani/refresh?dbKey=1 null', 'GET /api/hereket-plani?dbKey=1']);
+  // Still open, and the reloaded list selected its first plan again: a delete now names plan 42.
+  await sheet.getByRole('button', { name: 'Sil' }).click();
+  await alert(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(toast(page)).toContainText('Uğurla silindi');
+  expect((await planRequests(request)).filter((r) => r.startsWith('DELETE'))).toEqual([
+    'DELETE /api/hereket-plani?dbKey=1&id=42',
+  ]);
+});
+
 test.describe('delete', () => {
   test('"Bəli" deletes the selected plan and reloads; "Xeyr" sends nothing', async ({ page, request }) => {
     await openScreen(page);

@@ -17,7 +17,8 @@ afterEach(async () => {
 function goodsRoutes(routes: Record<string, ScriptedRoute> = {}): Record<string, ScriptedRoute> {
   return {
     'GET /api/obyekts': () => '[{"id": 5, "name": "Anbar"}]',
-    'GET /api/mal-yoxla/search-items': () => '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]',
+    'GET /api/mal-yoxla/search-items': () =>
+      '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]',
     'GET /api/mal-yoxla/oz': () => '["Rəng", "Ölçü"]',
     'GET /api/hereket-plani/selah': () => '{"name": "Alış", "aktiv": "+"}',
     'POST /api/mal-yoxla/search/v1': () => `[${goodsJson(1)}, ${goodsJson(2)}]`,
@@ -36,8 +37,11 @@ async function started(routes: Record<string, ScriptedRoute> = {}, stored?: unkn
   return controller;
 }
 
-// The goods check's own requests and its rights questions (the plan controller it asks loads too).
-const paths = () => kit!.paths().filter((p) => p.startsWith('/api/mal-yoxla') || p.startsWith('/api/hereket-plani/selah'));
+// The rights check builds the plan controller, whose start loads the plan list: not this controller's request.
+const paths = () =>
+  kit!
+    .paths()
+    .filter((p) => !p.startsWith('/api/obyekts') && !p.startsWith('/log') && !/^\/api\/hereket-plani\?/.test(p));
 
 describe('MalYoxlaController start', () => {
   it('loads types, then the saved type, labels, then asks rights 10 and 11 and adds both price columns', async () => {
@@ -58,7 +62,12 @@ describe('MalYoxlaController start', () => {
 
   it.each<[string, ScriptedRoute, string[], string]>([
     ['both refused', () => '{"name": "x", "aktiv": "-"}', [], ''],
-    ['10 refused, 11 held', (req) => `{"name": "x", "aktiv": "${param(req, 'selKey') === '10' ? '-' : '+'}"}`, ['alis0'], ''],
+    [
+      '10 refused, 11 held',
+      (req) => `{"name": "x", "aktiv": "${param(req, 'selKey') === '10' ? '-' : '+'}"}`,
+      ['alis0'],
+      '',
+    ],
     ['both failing', () => ({ status: 500, body: '' }), [], 'Exception'],
   ])('rights %s', async (_, rights, added, error) => {
     const controller = await started({ 'GET /api/hereket-plani/selah': rights });
@@ -100,7 +109,9 @@ describe('MalYoxlaController searching', () => {
     vi.advanceTimersByTime(100);
     vi.useRealTimers();
     await expect.poll(() => controller.isLoading).toBe(false);
-    expect(paths().filter((p) => p.includes('search/v1'))).toEqual(['/api/mal-yoxla/search/v1?dbKey=7&sn=-1&barcode=40063']);
+    expect(paths().filter((p) => p.includes('search/v1'))).toEqual([
+      '/api/mal-yoxla/search/v1?dbKey=7&sn=-1&barcode=40063',
+    ]);
   });
 
   it.each<[string, number | null, string, string]>([
