@@ -14,6 +14,7 @@ import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
@@ -52,9 +53,10 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
-    goodsEntryRoutes(store),
     hereketRoutes(store),
+    goodsEntryRoutes(store),
     serverToolRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

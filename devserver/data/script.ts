@@ -3,6 +3,7 @@
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
+import { movementCountsFrom } from './counts';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -91,6 +92,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  movementCounts: (value, db) => {
+    const counts = movementCountsFrom(value);
+    return () => (db.movementCounts = counts);
   },
   goods: (value, db) => {
     const goods = goodsFrom(value);

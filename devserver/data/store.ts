@@ -1,6 +1,7 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
+import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
@@ -38,6 +39,7 @@ export interface Database {
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
+  movementCounts: MovementCounts;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -61,6 +63,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
+    movementCounts: demoMovementCounts(),
   };
 }
 

@@ -6,9 +6,11 @@ import { find } from '@/platform/registry';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
+  preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -24,6 +26,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     },
   ],
   [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
+    },
+  ],
+  [
     'temizlenme',
     async () => {
       preloadTemizlenmeScreen().catch(() => undefined);
@@ -35,13 +51,6 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadYonlendirmeScreen().catch(() => undefined);
       find(YonlendirmeController);
-    },
-  ],
-  [
-    'hereket-plani',
-    () => {
-      preloadHereketPlaniScreen().catch(() => undefined);
-      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
 ]);

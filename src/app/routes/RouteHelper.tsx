@@ -1,81 +1,90 @@
-// The named routes. A builder runs when its screen is built, so that screen owns what it looks up
-// or registers.
-import { Suspense } from 'react';
-import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
-import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
-import { KassaController } from '@/modules/kassa_module/controller/KassaController';
-import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
-import { ObyektController } from '@/modules/object_module/controller/ObyektController';
-import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
+// The named routes. Only the sign-in screen is part of the first load; every other route draws a
+// lazy chunk (lazyScreens.ts) inside <Suspense>. A screen looks up or registers its controllers when
+// it first draws, while it is on top, so it owns what it builds.
+import { lazy, Suspense } from 'react';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
-import { DashboardPage } from '@/app/dashboard/DashboardPage';
-import type { ScreenBuilder } from '@/platform/navigation';
-import { find, put } from '@/platform/registry';
-import { HereketPlaniPage, KassaPage, TemizlenmePage, YonlendirmePage } from '@/app/routes/lazyScreens';
-import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
-import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
+import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
+import {
+  DbSelectionPage,
+  HereketPlaniPage,
+  KassaPage,
+  LanguagePage,
+  SayDuzeltPage,
+  TemizlenmePage,
+  YonlendirmePage,
+} from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
+
+// The dashboard registers the work screens' controllers (AppBindings) and its own when it first draws.
+const DashboardScreen = lazy(() => withOverlays(import('@/app/dashboard/DashboardScreen')));
 
 function buildRoutes(): Route[] {
   return [
     ['/login', () => <LoginPage />],
-    ['/language', () => <LanguagePage />],
+    [
+      '/language',
+      () => (
+        <Suspense>
+          <LanguagePage />
+        </Suspense>
+      ),
+    ],
     [
       '/kassalar',
-      () => {
-        // The page draws only once its chunk has loaded; the look-up happens now, while this
-        // screen is on top, so that the controller is owned by it.
-        find(KassaController);
-        return (
-          <Suspense>
-            <KassaPage />
-          </Suspense>
-        );
-      },
-    ],
-    [
-      '/temizlenme',
-      () => {
-        find(TemizlenmeController);
-        return (
-          <Suspense>
-            <TemizlenmePage />
-          </Suspense>
-        );
-      },
-    ],
-    [
-      '/yonlendirme',
-      () => {
-        find(YonlendirmeController);
-        return (
-          <Suspense>
-            <YonlendirmePage />
-          </Suspense>
-        );
-      },
+      () => (
+        <Suspense>
+          <KassaPage />
+        </Suspense>
+      ),
     ],
     [
       '/hereket-plani',
-      () => {
-        // Owned by this screen, as for "/kassalar"; the site look-up starts the site list's load.
-        find(HereketPlaniController);
-        find(ObyektController);
-        return (
-          <Suspense>
-            <HereketPlaniPage />
-          </Suspense>
-        );
-      },
+      () => (
+        <Suspense>
+          <HereketPlaniPage />
+        </Suspense>
+      ),
     ],
-    ['/user-db', () => <DbSelectionPage />],
+    [
+      '/temizlenme',
+      () => (
+        <Suspense>
+          <TemizlenmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/say-duzelt',
+      () => (
+        <Suspense>
+          <SayDuzeltPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/yonlendirme',
+      () => (
+        <Suspense>
+          <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/user-db',
+      () => (
+        <Suspense>
+          <DbSelectionPage />
+        </Suspense>
+      ),
+    ],
     [
       '/dashboard',
-      () => {
-        put(new DrawerControllerX(hasRoute));
-        return <DashboardPage />;
-      },
+      () => (
+        <Suspense>
+          <DashboardScreen hasRoute={hasRoute} />
+        </Suspense>
+      ),
     ],
   ];
 }

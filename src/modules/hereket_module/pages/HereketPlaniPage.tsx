@@ -1,15 +1,17 @@
 // The movement-plan list: the plans of the current database in a grid, "Bax" for the selected plan's
 // invoice and "Funksiyalar" for the function sheet (refresh, new, edit, delete, work, apply).
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { visibilityKey, visibleColumns } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityMenu';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { showSheet, useNavigationEntry } from '@/platform/navigation';
+import { find } from '@/platform/registry';
 import { tr, useLanguage } from '@/platform/translation';
 import { HereketPlaniController } from '../controller/HereketPlaniController';
 import type { HereketResponse } from '../models/HereketResponse';
@@ -40,6 +42,8 @@ export function hereketCells(plan: HereketResponse): GridCells {
 
 export function HereketPlaniPage(): ReactElement {
   useLanguage();
+  // Looked up when the screen first draws, so the screen owns them; the site list starts loading.
+  useState(() => find(ObyektController));
   const controller = useController(HereketPlaniController);
   return <MainLayout title={tr('Hərəkət planı')} body={<HereketPlaniBody controller={controller} />} />;
 }
