@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { goodsEntryRoutes } from './routes/goodsEntry';
 import { hereketRoutes } from './routes/herekets';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
@@ -56,6 +57,7 @@ export function createApp(options: AppOptions = {}): Hono {
     hereketRoutes(store),
     goodsEntryRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

@@ -4,6 +4,7 @@ import { BadRequest, asList, readBool, readInt, readText, type Fields } from '..
 import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
+import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { cleanupsFrom, switchesFrom } from './serverTools';
@@ -92,6 +93,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  checkedGoods: (value, db) => {
+    const goods = checkedGoodsFrom(value);
+    return () => (db.checkedGoods = goods);
   },
   movementCounts: (value, db) => {
     const counts = movementCountsFrom(value);

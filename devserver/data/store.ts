@@ -4,6 +4,14 @@ import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } fr
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
+import {
+  demoCheckedGoods,
+  demoOzLabels,
+  demoSearchTypes,
+  type BarcodeListEntry,
+  type CheckedGoods,
+  type SearchType,
+} from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -40,6 +48,11 @@ export interface Database {
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
   movementCounts: MovementCounts;
+  searchTypes: SearchType[];
+  ozLabels: string[];
+  checkedGoods: CheckedGoods[];
+  /** what the goods check added to the list of labels to print */
+  barcodeList: BarcodeListEntry[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -64,6 +77,10 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
     movementCounts: demoMovementCounts(),
+    searchTypes: demoSearchTypes(),
+    ozLabels: demoOzLabels(),
+    checkedGoods: demoCheckedGoods(),
+    barcodeList: [],
   };
 }
 

@@ -7,6 +7,7 @@ import { F1Controller } from '@/modules/hereket_module/controller/F1Controller';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { YeniMalController } from '@/modules/hereket_module/controller/YeniMalController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
@@ -25,6 +26,7 @@ export const AppBindings = {
     lazyPut(ApplyController, () => new ApplyController());
     lazyPut(F1Controller, () => new F1Controller());
     lazyPut(YeniMalController, () => new YeniMalController());
+    lazyPut(MalYoxlaController, () => new MalYoxlaController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },

@@ -6,10 +6,12 @@ import { find } from '@/platform/registry';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
+  preloadMalYoxlaScreen,
   preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -37,6 +39,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadSayDuzeltScreen().catch(() => undefined);
       find(SayDuzeltController);
+    },
+  ],
+  [
+    'mal-yoxlanisi',
+    async () => {
+      preloadMalYoxlaScreen().catch(() => undefined);
+      find(MalYoxlaController);
     },
   ],
   [

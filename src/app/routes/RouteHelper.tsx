@@ -9,6 +9,7 @@ import {
   HereketPlaniPage,
   KassaPage,
   LanguagePage,
+  MalYoxlaPage,
   SayDuzeltPage,
   TemizlenmePage,
   YonlendirmePage,
@@ -67,6 +68,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],
