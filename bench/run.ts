@@ -35,6 +35,7 @@ import {
   scriptManyPlans,
   type FormRun,
 } from './plans';
+import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
 import { totalGzip } from './scripts';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
@@ -43,8 +44,11 @@ const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
 const planRuns = 2;
-/** The whole run stays within about five minutes; past this the browser and server are stopped. */
-const deadlineMs = 290_000;
+const scanRuns = 20;
+/** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
+const wedgeScans = 1000;
+/** The whole run stays within about nine minutes (the wedge run alone takes about 2.5); past this the browser and server are stopped. */
+const deadlineMs = 540_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -101,6 +105,21 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     for (const rate of slowdowns) forms.set(rate, await measureNewPlanForm(browser, server, rate, planRuns));
     print(newPlanFormSection(forms));
   }
+
+  const scanTimes = new Map<number, ScanTimes | null>();
+  for (const rate of slowdowns) scanTimes.set(rate, await measureScanTimes(browser, server, rate, scanRuns));
+  print(
+    scanTimesSection(
+      `5. Goods-entry "+ 1": scan Enter -> sheet cleared after its line, minus the requests' wire time (${scanRuns} scans)`,
+      scanTimes,
+    ),
+  );
+  print(
+    wedgeSection(
+      `6. Goods-entry "+ 1": ${wedgeScans.toLocaleString('en')} wedge scans at 100 characters a second`,
+      await measureWedge(browser, server, wedgeScans),
+    ),
+  );
 
   print(summary(load, interactive, firstRows) + planSummary(planLoad, planRows, forms));
 }
