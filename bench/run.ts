@@ -36,6 +36,7 @@ import {
   scriptManyPlans,
   type FormRun,
 } from './plans';
+import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
 import { totalGzip } from './scripts';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
@@ -44,8 +45,11 @@ const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
 const planRuns = 2;
-/** The whole run stays within about six minutes; past this the browser and server are stopped. */
-const deadlineMs = 350_000;
+const scanRuns = 20;
+/** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
+const wedgeScans = 1000;
+/** The whole run stays within about ten minutes (the wedge run alone takes about 2.5); past this the browser and server are stopped. */
+const deadlineMs = 600_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -103,10 +107,25 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(newPlanFormSection(forms));
   }
 
+  const scanTimes = new Map<number, ScanTimes | null>();
+  for (const rate of slowdowns) scanTimes.set(rate, await measureScanTimes(browser, server, rate, scanRuns));
+  print(
+    scanTimesSection(
+      `5. Goods-entry "+ 1": scan Enter -> sheet cleared after its line, minus the requests' wire time (${scanRuns} scans)`,
+      scanTimes,
+    ),
+  );
+  print(
+    wedgeSection(
+      `6. Goods-entry "+ 1": ${wedgeScans.toLocaleString('en')} wedge scans at 100 characters a second`,
+      await measureWedge(browser, server, wedgeScans),
+    ),
+  );
+
   const dispatchLoad = await measureDispatchLoad(browser, server);
-  const scanRuns = new Map<number, ScanRun>();
-  for (const rate of slowdowns) scanRuns.set(rate, await measureDispatchScans(browser, server, rate));
-  print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, scanRuns));
+  const dispatchScans = new Map<number, ScanRun>();
+  for (const rate of slowdowns) dispatchScans.set(rate, await measureDispatchScans(browser, server, rate));
+  print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
 
   print(summary(load, interactive, firstRows) + planSummary(planLoad, planRows, forms));
 }

@@ -58,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono {
     gonderisRoutes(store),
     goodsEntryRoutes(store),
     hereketRoutes(store),
+    goodsEntryRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

@@ -22,6 +22,7 @@ import { evaluateExpression } from '@/platform/expression';
 import { failureText } from '@/platform/failures';
 import { realText } from '@/platform/json';
 import { push, showDialog, showSheet, useNavigationEntry } from '@/platform/navigation';
+import { navigationStack } from '@/platform/navigationStack';
 import { find } from '@/platform/registry';
 import { FocusNode, TextFieldController, useTextField } from '@/platform/textField';
 import { afterNextFrame, delay } from '@/platform/timers';
@@ -60,6 +61,28 @@ const digitsOnly = [allowPattern(/^\d*/)];
 /** Keys that type a character (no shortcut with Ctrl, Alt or Meta). */
 function isCharacterKey(e: globalThis.KeyboardEvent): boolean {
   return e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey;
+}
+
+/**
+ * A sheet opened over this one gives the focus back to what had it when it closes; nothing should
+ * have it, so that the search field's focus after a line stands.
+ */
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Resolves once no sheet or dialog is still closing (a closing one hands the focus back when done). */
+function overlaysSettled(): Promise<void> {
+  const settled = () => navigationStack.entries().every((e) => !e.closing);
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationStack.subscribe(() => {
+      if (!settled()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 function isTextInput(target: EventTarget | null): boolean {
@@ -132,6 +155,7 @@ export function WorkWidget(props: WorkWidgetProps): ReactElement {
   const focusSearchSoon = useCallback(() => {
     void afterNextFrame()
       .then(() => delay(50))
+      .then(overlaysSettled)
       .then(() => {
         if (shown.current) focus.search.requestFocus();
       });
@@ -144,6 +168,7 @@ export function WorkWidget(props: WorkWidgetProps): ReactElement {
     if (!Validators.show(controller.qaimeler.length > 0)) return;
     const price = readNumber(fields.price.text);
     const dto = new F1Dto({ amount: readInteger(fields.amount.text), price, sellPrice: price });
+    releaseFocus();
     const result = await showSheet<HereketDPlan>(() => <F1Widget dto={dto} />);
     if (!result || !shown.current) return;
     const line = result.copyWith(dplanId, { hereketId: goodsId, note: fields.note.text });
@@ -175,6 +200,7 @@ export function WorkWidget(props: WorkWidgetProps): ReactElement {
       price: hereketId === 5 ? null : readNumber(fields.price.text),
       note: fields.note.text,
     });
+    releaseFocus();
     void showSheet(() => <ApplyWidget request={request} onFallback={applyFallback} />);
   }, [controller, dplanId, hereketId, fields, applyFallback]);
 

@@ -49,6 +49,8 @@ describe('MalYoxlaController start', () => {
     expect(paths()).toEqual([
       '/api/mal-yoxla/search-items?dbKey=7',
       '/api/mal-yoxla/oz?dbKey=7',
+      // The plan controller that carries the rights check loads its plans when it is first built.
+      '/api/hereket-plani?dbKey=7',
       '/api/hereket-plani/selah?dbKey=7&selKey=10',
       '/api/hereket-plani/selah?dbKey=7&selKey=11',
     ]);
