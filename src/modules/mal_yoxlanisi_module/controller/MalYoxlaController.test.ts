@@ -17,8 +17,7 @@ afterEach(async () => {
 function goodsRoutes(routes: Record<string, ScriptedRoute> = {}): Record<string, ScriptedRoute> {
   return {
     'GET /api/obyekts': () => '[{"id": 5, "name": "Anbar"}]',
-    'GET /api/mal-yoxla/search-items': () =>
-      '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]',
+    'GET /api/mal-yoxla/search-items': () => '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]',
     'GET /api/mal-yoxla/oz': () => '["Rəng", "Ölçü"]',
     'GET /api/hereket-plani/selah': () => '{"name": "Alış", "aktiv": "+"}',
     'POST /api/mal-yoxla/search/v1': () => `[${goodsJson(1)}, ${goodsJson(2)}]`,
@@ -39,9 +38,7 @@ async function started(routes: Record<string, ScriptedRoute> = {}, stored?: unkn
 
 // The rights check builds the plan controller, whose start loads the plan list: not this controller's request.
 const paths = () =>
-  kit!
-    .paths()
-    .filter((p) => !p.startsWith('/api/obyekts') && !p.startsWith('/log') && !/^\/api\/hereket-plani\?/.test(p));
+  kit!.paths().filter((p) => !p.startsWith('/api/obyekts') && !p.startsWith('/log') && !/^\/api\/hereket-plani\?/.test(p));
 
 describe('MalYoxlaController start', () => {
   it('loads types, then the saved type, labels, then asks rights 10 and 11 and adds both price columns', async () => {
@@ -49,8 +46,6 @@ describe('MalYoxlaController start', () => {
     expect(paths()).toEqual([
       '/api/mal-yoxla/search-items?dbKey=7',
       '/api/mal-yoxla/oz?dbKey=7',
-      // The plan controller that carries the rights check loads its plans when it is first built.
-      '/api/hereket-plani?dbKey=7',
       '/api/hereket-plani/selah?dbKey=7&selKey=10',
       '/api/hereket-plani/selah?dbKey=7&selKey=11',
     ]);
@@ -64,12 +59,7 @@ describe('MalYoxlaController start', () => {
 
   it.each<[string, ScriptedRoute, string[], string]>([
     ['both refused', () => '{"name": "x", "aktiv": "-"}', [], ''],
-    [
-      '10 refused, 11 held',
-      (req) => `{"name": "x", "aktiv": "${param(req, 'selKey') === '10' ? '-' : '+'}"}`,
-      ['alis0'],
-      '',
-    ],
+    ['10 refused, 11 held', (req) => `{"name": "x", "aktiv": "${param(req, 'selKey') === '10' ? '-' : '+'}"}`, ['alis0'], ''],
     ['both failing', () => ({ status: 500, body: '' }), [], 'Exception'],
   ])('rights %s', async (_, rights, added, error) => {
     const controller = await started({ 'GET /api/hereket-plani/selah': rights });
@@ -111,9 +101,7 @@ describe('MalYoxlaController searching', () => {
     vi.advanceTimersByTime(100);
     vi.useRealTimers();
     await expect.poll(() => controller.isLoading).toBe(false);
-    expect(paths().filter((p) => p.includes('search/v1'))).toEqual([
-      '/api/mal-yoxla/search/v1?dbKey=7&sn=-1&barcode=40063',
-    ]);
+    expect(paths().filter((p) => p.includes('search/v1'))).toEqual(['/api/mal-yoxla/search/v1?dbKey=7&sn=-1&barcode=40063']);
   });
 
   it.each<[string, number | null, string, string]>([
