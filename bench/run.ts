@@ -5,6 +5,7 @@ import type { Browser } from 'playwright';
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
 import { movementBenchmarks } from './movements';
+import { dispatchSection, measureDispatchLoad, measureDispatchScans, type ScanRun } from './dispatch';
 import { kB, ms, section, table } from './format';
 import { listCases, manyRows, type ListCase } from './listCases';
 import {
@@ -40,6 +41,7 @@ import {
   type FormRun,
 } from './plans';
 import { measurePrint, type PrintRun } from './printing';
+import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
 import { totalGzip } from './scripts';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
@@ -49,8 +51,11 @@ const interactiveRuns = 5;
 const firstRowsRuns = 3;
 const planRuns = 2;
 const heapRuns = 2;
-/** The whole run stays within several minutes; past this the browser and server are stopped. */
-const deadlineMs = 350_000 + 60_000 * listCases.length;
+const scanRuns = 20;
+/** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
+const wedgeScans = 1000;
+/** The whole run stays within about twelve minutes; past this the browser and server are stopped. */
+const deadlineMs = 720_000 + 60_000 * listCases.length;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -111,6 +116,26 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     for (const rate of slowdowns) forms.set(rate, await measureNewPlanForm(browser, server, rate, planRuns));
     print(newPlanFormSection(forms));
   }
+
+  const scanTimes = new Map<number, ScanTimes | null>();
+  for (const rate of slowdowns) scanTimes.set(rate, await measureScanTimes(browser, server, rate, scanRuns));
+  print(
+    scanTimesSection(
+      `5. Goods-entry "+ 1": scan Enter -> sheet cleared after its line, minus the requests' wire time (${scanRuns} scans)`,
+      scanTimes,
+    ),
+  );
+  print(
+    wedgeSection(
+      `6. Goods-entry "+ 1": ${wedgeScans.toLocaleString('en')} wedge scans at 100 characters a second`,
+      await measureWedge(browser, server, wedgeScans),
+    ),
+  );
+
+  const dispatchLoad = await measureDispatchLoad(browser, server);
+  const dispatchScans = new Map<number, ScanRun>();
+  for (const rate of slowdowns) dispatchScans.set(rate, await measureDispatchScans(browser, server, rate));
+  print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
 
   print(printSection(prints));
   print(summary(load, interactive, lists, prints) + planSummary(planLoad, planRows, forms));

@@ -8,6 +8,8 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { gonderisRoutes } from './routes/gonderis';
+import { goodsEntryRoutes } from './routes/goodsEntry';
 import { goodsCheckRoutes } from './routes/goodsCheck';
 import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
@@ -62,6 +64,8 @@ export function createApp(options: AppOptions = {}): Hono {
     hereketRoutes(store),
     xercQazancRoutes(store),
     transferRoutes(store),
+    gonderisRoutes(store),
+    goodsEntryRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

@@ -1,6 +1,8 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { gonderislerFrom } from './gonderis';
+import { goodsFrom, planLinesFrom } from './goods';
 import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
 import { checkedGoodsFrom } from './goodsCheck';
@@ -97,6 +99,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
   },
+  goods: (value, db) => {
+    const goods = goodsFrom(value);
+    return () => (db.goods = goods);
+  },
+  planLines: (value, db) => {
+    const lines = planLinesFrom(value);
+    return () => (db.planLines = lines);
+  },
   checkedGoods: (value, db) => {
     const goods = checkedGoodsFrom(value);
     return () => (db.checkedGoods = goods);
@@ -116,6 +126,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   qaimeLines: (value, db) => {
     const lines = qaimeLinesFrom(value);
     return () => (db.qaimeLines = lines);
+  },
+  gonderisler: (value, db) => {
+    const plans = gonderislerFrom(value);
+    return () => (db.gonderisler = plans);
   },
   herekets: (value, db) => {
     const herekets = hereketsFrom(value);

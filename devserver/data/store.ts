@@ -3,6 +3,8 @@ import { AuthState } from './auth';
 import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
+import { demoGonderisler, type GonderisPlan } from './gonderis';
+import { demoGoods, demoPlanLines, type Goods, type PlanLine } from './goods';
 import {
   demoCheckedGoods,
   demoOzLabels,
@@ -45,6 +47,9 @@ export interface Database {
   xercQazanc: XercQazanc[];
   malHereketleri: Movement[];
   qaimeLines: QaimeLine[];
+  gonderisler: GonderisPlan[];
+  goods: Goods[];
+  planLines: PlanLine[];
   herekets: HereketPlan[];
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
@@ -76,6 +81,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     xercQazanc: demoXercQazanc(id),
     malHereketleri: demoMovements(id),
     qaimeLines: demoQaimeLines(id),
+    gonderisler: demoGonderisler(id),
+    goods: demoGoods(id),
+    planLines: demoPlanLines(id),
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,

@@ -1,7 +1,12 @@
 // The registrations of the work screens: run once, when the dashboard's chunk has loaded and before
 // the dashboard draws, so the feature modules' code stays out of the first load. What the sign-in
 // and the database choice need is registered at start (startBindings.ts).
+import { GonderisPlaniController } from '@/modules/gonderis_module/controller/GonderisPlaniController';
+import { ApplyController } from '@/modules/hereket_module/controller/ApplyController';
+import { F1Controller } from '@/modules/hereket_module/controller/F1Controller';
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
+import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
+import { YeniMalController } from '@/modules/hereket_module/controller/YeniMalController';
 import { QaimeBaxController } from '@/modules/hereket_module/controller/QaimeBaxController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
@@ -27,9 +32,14 @@ export const AppBindings = {
     lazyPut(PulTransferController, () => new PulTransferController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(HereketWorkController, () => new HereketWorkController());
+    lazyPut(ApplyController, () => new ApplyController());
+    lazyPut(F1Controller, () => new F1Controller());
+    lazyPut(YeniMalController, () => new YeniMalController());
     lazyPut(MalYoxlaController, () => new MalYoxlaController());
     lazyPut(MalHereketiController, () => new MalHereketiController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
+    lazyPut(GonderisPlaniController, () => new GonderisPlaniController());
   },
 };

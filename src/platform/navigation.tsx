@@ -73,7 +73,7 @@ export function back(result?: unknown): void {
 
 export function showSheet<R = unknown>(
   build: ScreenBuilder,
-  options?: { heightFraction?: number; dismissible?: boolean; drag?: SheetDrag },
+  options?: { heightFraction?: number; minFraction?: number; dismissible?: boolean; drag?: SheetDrag },
 ): Promise<R | undefined> {
   return opened(navigationStack.openEntry('sheet', build, options));
 }
@@ -127,6 +127,8 @@ export interface NavigationEntry {
   hasScreenBelow: boolean;
   /** Closes this entry (wherever it is on the stack) with a result. */
   close(result?: unknown): void;
+  /** Whether the entry is open and on top right now (read at the call, not at the last render). */
+  isOnTop(): boolean;
 }
 
 const EntryContext = createContext<NavigationEntry | null>(null);
@@ -144,9 +146,10 @@ function EntryScope(props: {
 }): ReactElement {
   const { entry, isTop, hasScreenBelow } = props;
   const [close] = useState(() => (result?: unknown) => navigationStack.close(entry, result));
-  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, hasScreenBelow, close });
+  const [isOnTop] = useState(() => () => navigationStack.top === entry);
+  const [value, setValue] = useState<NavigationEntry>({ kind: entry.kind, isTop, hasScreenBelow, close, isOnTop });
   if (value.isTop !== isTop || value.hasScreenBelow !== hasScreenBelow) {
-    setValue({ kind: entry.kind, isTop, hasScreenBelow, close });
+    setValue({ kind: entry.kind, isTop, hasScreenBelow, close, isOnTop });
   }
   return <EntryContext value={value}>{props.children}</EntryContext>;
 }

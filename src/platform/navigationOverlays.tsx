@@ -37,11 +37,13 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
   const fraction = entry.options.heightFraction;
   const dismissible = entry.dismissible;
   const stop = fraction ?? 1;
+  const min = entry.options.minFraction;
+  const stops = min === undefined || min >= stop ? [stop] : [min, stop];
   return (
     <IonModal
       isOpen={!entry.closing}
       className={fraction === undefined ? 'nav-sheet nav-sheet-auto' : 'nav-sheet'}
-      breakpoints={dismissible ? [0, stop] : [stop]}
+      breakpoints={dismissible ? [0, ...stops] : stops}
       initialBreakpoint={stop}
       backdropDismiss={dismissible}
       handle={false}

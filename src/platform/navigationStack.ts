@@ -29,6 +29,8 @@ export interface EntryOptions {
   heightFraction?: number;
   /** A draggable sheet: opens at `initial`, stops at `min` and `max`; its content scrolls at each. */
   drag?: SheetDrag;
+  /** A sheet the user can drag down to this fraction without closing it. */
+  minFraction?: number;
   /** A dialog over a dark veil (a blocking wait). */
   darkVeil?: boolean;
   /** Text under the spinner of a loading entry. */

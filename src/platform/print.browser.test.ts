@@ -102,6 +102,12 @@ describe('printPdf', () => {
     const observer = new MutationObserver((records) => {
       for (const node of records.flatMap((r) => [...r.addedNodes])) {
         if (node instanceof HTMLIFrameElement) {
+          // Headless Chromium's PDF viewer can crash the whole test page when asked to print; the
+          // hand-off is what is checked here, so the frame's print() only reports that it ran.
+          node.addEventListener('load', () => {
+            const view = node.contentWindow;
+            if (view) view.print = () => view.dispatchEvent(new Event('afterprint'));
+          });
           const src = node.src;
           void fetch(src)
             .then((r) => r.arrayBuffer())

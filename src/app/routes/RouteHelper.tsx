@@ -6,6 +6,7 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
 import {
   DbSelectionPage,
+  GonderisPlaniPage,
   HereketPlaniPage,
   KassaPage,
   LanguagePage,
@@ -79,6 +80,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <SayDuzeltPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/gonderis-plani',
+      () => (
+        <Suspense>
+          <GonderisPlaniPage />
         </Suspense>
       ),
     ],

@@ -45,14 +45,10 @@ export function preloadMalHereketiScreen(): Promise<unknown> {
   return Promise.all([importMalHereketiPage(), preloadListGrid()]);
 }
 
-const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+// The dispatch screen opens sheets, a confirmation and spinners.
+const importGonderisPlaniPage = () => withOverlays(import('@/modules/gonderis_module/pages/GonderisPlaniPage'));
 
-export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
-
-/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
-export function preloadHereketPlaniScreen(): Promise<unknown> {
-  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
-}
+export const GonderisPlaniPage = lazy(() => importGonderisPlaniPage().then((m) => ({ default: m.GonderisPlaniPage })));
 
 // The goods check opens its filter and barcode sheets; its grid draws at once.
 const importMalYoxlaPage = () => withOverlays(import('@/modules/mal_yoxlanisi_module/pages/MalYoxlaPage'));
@@ -62,6 +58,16 @@ export const MalYoxlaPage = lazy(() => importMalYoxlaPage().then((m) => ({ defau
 export function preloadMalYoxlaScreen(): Promise<unknown> {
   return Promise.all([importMalYoxlaPage(), preloadListGrid()]);
 }
+
+const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}
+
 
 // The expense and transfer screens open sheets, spinners and drop-down menus.
 const importXercQazancPage = () => withOverlays(import('@/modules/xerc_qazanc_module/pages/XercQazancPage'));

@@ -1,13 +1,13 @@
 // What the plan list opens beyond its own sheets: the invoice view of a plan, the goods-entry sheet
 // of a plan and the goods-movement list after an apply. Each opener takes what the plan list hands
-// over; until its screen is built it writes its debug line and opens nothing, as a dashboard tile
-// without a screen does. A screen that is built replaces its opener here.
+// over.
 import { createElement, type ComponentType } from 'react';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { push, withOverlays } from '@/platform/navigation';
 import { find } from '@/platform/registry';
+import { openWorkSheet } from './openWorkSheet';
 
 /** A screen whose code comes as a chunk of its own; a failed fetch writes its debug line. */
 function pushLoaded<P extends object>(what: string, load: () => Promise<ComponentType<P>>, props: P): void {
@@ -32,7 +32,7 @@ export const planOpeners: PlanOpeners = {
     });
   },
   openWork(obyektId, planId, hereketId) {
-    debugPrint(`openWork...${obyektId} ${planId} ${hereketId}: no screen yet`);
+    void openWorkSheet({ obyektId, dplanId: planId, hereketId });
   },
   openMalHereketi() {
     // Looked up now, while the plan list is on top: the list owns it, so each push reloads its movements.
