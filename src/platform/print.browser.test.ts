@@ -17,6 +17,20 @@ function watchPrintFrame(onPrint: (frame: HTMLIFrameElement) => void): () => voi
 
 let stopWatching = (): void => undefined;
 
+// Headless Chromium's own print() can crash the whole test page on a busy machine, taking other test
+// files with it. What these tests check is the frame, its document and the waiting around print(), so
+// each print frame's print() only announces itself ("beforeprint"), as the browser does before its
+// dialog; "afterprint" comes only where a test sends it.
+// Caught while the load event goes down to the frame, before the print code's own listener.
+document.addEventListener(
+  'load',
+  (e) => {
+    const view = e.target instanceof HTMLIFrameElement ? e.target.contentWindow : null;
+    if (view) view.print = () => void setTimeout(() => view.dispatchEvent(new Event('beforeprint')), 0);
+  },
+  true,
+);
+
 afterEach(() => stopWatching());
 
 const frames = () => document.querySelectorAll('iframe');
@@ -102,12 +116,6 @@ describe('printPdf', () => {
     const observer = new MutationObserver((records) => {
       for (const node of records.flatMap((r) => [...r.addedNodes])) {
         if (node instanceof HTMLIFrameElement) {
-          // Headless Chromium's PDF viewer can crash the whole test page when asked to print; the
-          // hand-off is what is checked here, so the frame's print() only reports that it ran.
-          node.addEventListener('load', () => {
-            const view = node.contentWindow;
-            if (view) view.print = () => view.dispatchEvent(new Event('afterprint'));
-          });
           const src = node.src;
           void fetch(src)
             .then((r) => r.arrayBuffer())
