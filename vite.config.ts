@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { compressFrom, compressible, hashedFilesList } from './devserver/builtFiles.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -42,11 +43,51 @@ export function ionicOnDemand(): Plugin & { transform(code: string, id: string):
   };
 }
 
-/** Files worth compressing: text formats and WebAssembly. Images and fonts are compressed already. */
-export const compressible = /\.(js|mjs|css|html|json|svg|txt|map|wasm|webmanifest)$/;
+const iconImport = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
+const iconModule = '\0ionicon:';
 
-/** Where the build lists its hashed files, which never change under their name. */
-export const hashedListFile = '.vite/hashed-files.json';
+/**
+ * Each icon of 'ionicons/icons' as a module of its own. The icons form one module, which would go
+ * wholly into the first load with every icon any screen shows; split, each icon goes with the chunk
+ * that draws it. Only the build needs this: the development server serves the module as it is.
+ */
+function ionIconsOnDemand(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconsFile = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+  function iconValue(name: string): string {
+    icons ??= new Map(
+      [...readFileSync(iconsFile, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]),
+    );
+    const value = icons.get(name);
+    if (value === undefined) throw new Error(`ionicons has no icon named ${name}`);
+    return value;
+  }
+  return {
+    name: 'ionicons-on-demand',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.startsWith(src) || !code.includes('ionicons/icons')) return null;
+      return code.replace(iconImport, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '')
+          .map((n) => {
+            const [imported, local = imported] = n.split(/\s+as\s+/);
+            return `import ${local} from '${iconModule}${imported}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(iconModule) ? id : null;
+    },
+    load(id) {
+      return id.startsWith(iconModule) ? `export default ${iconValue(id.slice(iconModule.length))};` : null;
+    },
+  };
+}
 
 /**
  * Compressed copies of the built files, made once at build time: beside each compressible file of
@@ -70,7 +111,7 @@ function compressedCopies(): Plugin {
       for (const file of filesUnder(outDir)) {
         if (!compressible.test(file)) continue;
         const body = readFileSync(file);
-        if (body.length <= 1024) continue;
+        if (body.length <= compressFrom) continue;
         const brotli = brotliCompressSync(body, {
           params: {
             [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
@@ -81,7 +122,7 @@ function compressedCopies(): Plugin {
         const gzip = gzipSync(body, { level: 9 });
         if (gzip.length < body.length) writeFileSync(`${file}.gz`, gzip);
       }
-      const list = join(outDir, hashedListFile);
+      const list = join(outDir, hashedFilesList);
       mkdirSync(dirname(list), { recursive: true });
       writeFileSync(list, JSON.stringify(hashed));
     },
@@ -95,8 +136,35 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/**
+ * The development back-end (`npm run devserver`) that `npm run dev` passes the API to. It listens on
+ * 127.0.0.1, port 8022 or DEVSERVER_PORT, the setting both read.
+ */
+export function devBackEnd(): string {
+  return `http://127.0.0.1:${process.env.DEVSERVER_PORT || 8022}`;
+}
+
+/**
+ * `npm run dev`: the page names its own origin as the back-end, as the development back-end's own
+ * page does, and the development server passes the API paths on to the back-end; the browser then
+ * makes no cross-origin calls.
+ */
+function sameOriginApi(): Plugin {
+  return {
+    name: 'same-origin-api',
+    apply: 'serve',
+    config() {
+      const target = devBackEnd();
+      return { server: { proxy: { '/api/': { target }, '^/log(\\?.*)?$': { target } } } };
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { name: 'api-base-url', content: '' }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicOnDemand(), compressedCopies()],
+  plugins: [react(), ionicOnDemand(), ionIconsOnDemand(), compressedCopies(), sameOriginApi()],
   resolve: { alias: { '@': src } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -107,6 +175,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // No polyfill in the first load: a web view without module preloading still loads each chunk,
+    // only without the head start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicSideEffectFree(id),

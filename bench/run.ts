@@ -24,7 +24,7 @@ import {
   skipLine,
   timingSection,
 } from './report';
-import { totalGzip } from './scripts';
+import { totalGzip, totalWire } from './scripts';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
 
@@ -83,7 +83,11 @@ function summary(
   interactive: ReadonlyMap<number, readonly number[]>,
   firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
 ): string {
-  const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
+  const wire = totalWire(load.signIn);
+  const rows: string[][] = [
+    ['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))],
+    ['sign-in screen JavaScript on the wire', wire === null ? '-' : kB(wire)],
+  ];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
   const beyond = load.toFirstRows === null ? null : [...load.toDashboard, ...load.toFirstRows];
   rows.push(['cash-desk screen JavaScript beyond sign-in (gzip)', beyond === null ? 'skipped' : kB(totalGzip(beyond))]);
@@ -93,7 +97,10 @@ function summary(
     rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
   }
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
-  rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);
+  rows.push([
+    'first load free of grid/camera/PDF/expression/decimal code',
+    flagged === 0 ? 'yes' : `no (${flagged} flagged)`,
+  ]);
   return section('Summary') + table(['measurement', 'value'], rows);
 }
 
