@@ -8,10 +8,13 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { partnerRoutes } from './routes/partners';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
+import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
 
@@ -49,6 +52,9 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    serverToolRoutes(store),
+    goodsCheckRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

@@ -1,8 +1,11 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { movementCountsFrom } from './counts';
+import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
+import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
 import type { Database, DemoStore } from './store';
 
@@ -15,7 +18,7 @@ function intList(value: unknown, what: string): number[] {
   });
 }
 
-const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases'];
+const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases', 'yonlendirme', 'temizlenme'];
 
 function globalChanges(store: DemoStore, script: Fields): Change[] {
   const changes: Change[] = [];
@@ -29,6 +32,14 @@ function globalChanges(store: DemoStore, script: Fields): Change[] {
       store.auth.blockedDevices.clear();
       blocked.forEach((id) => store.auth.blockedDevices.add(id));
     });
+  }
+  if (script.yonlendirme !== undefined) {
+    const switches = switchesFrom(script.yonlendirme);
+    changes.push(() => (store.switches = switches));
+  }
+  if (script.temizlenme !== undefined) {
+    const cleanups = cleanupsFrom(script.temizlenme);
+    changes.push(() => (store.cleanups = cleanups));
   }
   if (script.signInDatabases !== undefined) {
     const listed = script.signInDatabases === null ? null : intList(script.signInDatabases, '"signInDatabases"');
@@ -80,6 +91,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  checkedGoods: (value, db) => {
+    const goods = checkedGoodsFrom(value);
+    return () => (db.checkedGoods = goods);
+  },
+  movementCounts: (value, db) => {
+    const counts = movementCountsFrom(value);
+    return () => (db.movementCounts = counts);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

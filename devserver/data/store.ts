@@ -1,6 +1,15 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
+import {
+  demoCheckedGoods,
+  demoOzLabels,
+  demoSearchTypes,
+  type BarcodeListEntry,
+  type CheckedGoods,
+  type SearchType,
+} from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -12,6 +21,7 @@ import {
   type SubPartnyor,
 } from './partners';
 import { demoRefusedRights } from './rights';
+import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
 
 export interface Database {
@@ -29,6 +39,12 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  movementCounts: MovementCounts;
+  searchTypes: SearchType[];
+  ozLabels: string[];
+  checkedGoods: CheckedGoods[];
+  /** what the goods check added to the list of labels to print */
+  barcodeList: BarcodeListEntry[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,12 +63,20 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    movementCounts: demoMovementCounts(),
+    searchTypes: demoSearchTypes(),
+    ozLabels: demoOzLabels(),
+    checkedGoods: demoCheckedGoods(),
+    barcodeList: [],
   };
 }
 
 export class DemoStore {
   auth!: AuthState;
   databases = new Map<number, Database>();
+  /** the server's redirection switches and clean-up schedule (no database of their own) */
+  switches: Switch[] = [];
+  cleanups: Cleanup[] = [];
 
   constructor(private readonly devicePassword: string) {
     this.reset();
@@ -61,6 +85,8 @@ export class DemoStore {
   /** Puts back the demo data as it was at start. */
   reset(): void {
     const infos = demoDatabases();
+    this.switches = demoSwitches();
+    this.cleanups = demoCleanups();
     this.databases = new Map(infos.map((d) => [d.id, demoDatabase(d.id, d.biznes, d.active)]));
     this.auth = new AuthState(
       this.devicePassword,

@@ -3,8 +3,12 @@
 // and the database choice need is registered at start (startBindings.ts).
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { lazyPut } from '@/platform/registry';
 
 export const AppBindings = {
@@ -12,6 +16,10 @@ export const AppBindings = {
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(MalYoxlaController, () => new MalYoxlaController());
+    lazyPut(TemizlenmeController, () => new TemizlenmeController());
+    lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },
 };

@@ -2,7 +2,11 @@
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadMalYoxlaScreen, preloadSayDuzeltScreen, preloadTemizlenmeScreen, preloadYonlendirmeScreen } from '@/app/routes/lazyScreens';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -13,6 +17,34 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
+    },
+  ],
+  [
+    'mal-yoxlanisi',
+    async () => {
+      preloadMalYoxlaScreen().catch(() => undefined);
+      find(MalYoxlaController);
+    },
+  ],
+  [
+    'temizlenme',
+    async () => {
+      preloadTemizlenmeScreen().catch(() => undefined);
+      find(TemizlenmeController);
+    },
+  ],
+  [
+    'yonlendirme',
+    async () => {
+      preloadYonlendirmeScreen().catch(() => undefined);
+      find(YonlendirmeController);
     },
   ],
 ]);

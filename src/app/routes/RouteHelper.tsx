@@ -4,7 +4,15 @@
 import { lazy, Suspense } from 'react';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
-import { DbSelectionPage, KassaPage, LanguagePage } from '@/app/routes/lazyScreens';
+import {
+  DbSelectionPage,
+  KassaPage,
+  LanguagePage,
+  MalYoxlaPage,
+  SayDuzeltPage,
+  TemizlenmePage,
+  YonlendirmePage,
+} from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -27,6 +35,38 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <KassaPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/temizlenme',
+      () => (
+        <Suspense>
+          <TemizlenmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/say-duzelt',
+      () => (
+        <Suspense>
+          <SayDuzeltPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/yonlendirme',
+      () => (
+        <Suspense>
+          <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],

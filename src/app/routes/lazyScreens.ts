@@ -11,9 +11,39 @@ const importKassaPage = () => withOverlays(import('@/modules/kassa_module/pages/
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
 
+const importSayDuzeltPage = () => import('@/modules/say_duzelt_module/pages/SayDuzeltPage');
+// The clean-up screen opens the date and time pickers as dialogs.
+const importTemizlenmePage = () => withOverlays(import('@/modules/temizlenme_module/pages/TemizlenmePage'));
+const importYonlendirmePage = () => import('@/modules/yonlendirme_module/pages/YonlendirmePage');
+
+export const SayDuzeltPage = lazy(() => importSayDuzeltPage().then((m) => ({ default: m.SayDuzeltPage })));
+export const TemizlenmePage = lazy(() => importTemizlenmePage().then((m) => ({ default: m.TemizlenmePage })));
+export const YonlendirmePage = lazy(() => importYonlendirmePage().then((m) => ({ default: m.YonlendirmePage })));
+
+export function preloadSayDuzeltScreen(): Promise<unknown> {
+  return importSayDuzeltPage();
+}
+
+export function preloadTemizlenmeScreen(): Promise<unknown> {
+  return importTemizlenmePage();
+}
+
+export function preloadYonlendirmeScreen(): Promise<unknown> {
+  return importYonlendirmePage();
+}
+
 /** Fetches the code of the cash-desk screen and its grid without drawing anything. */
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
+}
+
+// The goods check opens its filter and barcode sheets; its grid draws at once.
+const importMalYoxlaPage = () => withOverlays(import('@/modules/mal_yoxlanisi_module/pages/MalYoxlaPage'));
+
+export const MalYoxlaPage = lazy(() => importMalYoxlaPage().then((m) => ({ default: m.MalYoxlaPage })));
+
+export function preloadMalYoxlaScreen(): Promise<unknown> {
+  return Promise.all([importMalYoxlaPage(), preloadListGrid()]);
 }
 
 const importDbSelectionPage = () => withOverlays(import('@/modules/login_module/pages/DbSelectionPage'));
