@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import {
@@ -39,6 +40,10 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  herekets: HereketPlan[];
+  hereketTypes: HereketType[];
+  /** the id of the latest goods movement an applied plan made */
+  lastMovementId: number;
   movementCounts: MovementCounts;
   searchTypes: SearchType[];
   ozLabels: string[];
@@ -63,6 +68,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    herekets: demoHerekets(id),
+    hereketTypes: demoHereketTypes(),
+    lastMovementId: 100,
     movementCounts: demoMovementCounts(),
     searchTypes: demoSearchTypes(),
     ozLabels: demoOzLabels(),

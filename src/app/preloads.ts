@@ -1,8 +1,16 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen, preloadMalYoxlaScreen, preloadSayDuzeltScreen, preloadTemizlenmeScreen, preloadYonlendirmeScreen } from '@/app/routes/lazyScreens';
+import {
+  preloadHereketPlaniScreen,
+  preloadKassaScreen,
+  preloadMalYoxlaScreen,
+  preloadSayDuzeltScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+} from '@/app/routes/lazyScreens';
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
@@ -17,6 +25,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
   [

@@ -6,6 +6,7 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
 import {
   DbSelectionPage,
+  HereketPlaniPage,
   KassaPage,
   LanguagePage,
   MalYoxlaPage,
@@ -35,6 +36,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <KassaPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/hereket-plani',
+      () => (
+        <Suspense>
+          <HereketPlaniPage />
         </Suspense>
       ),
     ],

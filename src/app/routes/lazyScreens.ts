@@ -53,3 +53,12 @@ export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({
 const importLanguagePage = () => import('@/modules/lang_module/pages/LanguagePage');
 
 export const LanguagePage = lazy(() => importLanguagePage().then((m) => ({ default: m.LanguagePage })));
+
+const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}
