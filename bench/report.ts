@@ -1,7 +1,7 @@
 // The report sections, written to stdout as each measurement finishes.
 import { kB, ms, section, shortUrl, table } from './format';
 import type { FirstRowsRun, HeapRun, ListPhases, LoadMeasurement } from './measure';
-import { lazyMarkers, totalGzip, totalRaw, type ScriptSize } from './scripts';
+import { chunkName, lazyMarkers, totalGzip, totalRaw, totalWire, type ScriptSize } from './scripts';
 import { median } from './stats';
 
 export function print(text: string): void {
@@ -12,17 +12,25 @@ export function skipLine(what: string, why: string): string {
   return `SKIPPED ${what}: ${why}`;
 }
 
-function scriptRows(scripts: readonly ScriptSize[]): string[][] {
-  return [
-    ...scripts.map((s) => [shortUrl(s.url), kB(s.raw), kB(s.gzip)]),
-    [`total (${scripts.length} scripts)`, kB(totalRaw(scripts)), kB(totalGzip(scripts))],
-  ];
+function wireCell(bytes: number | null, encoding: string | null): string {
+  if (bytes === null) return '-';
+  return encoding === null ? `${kB(bytes)} (plain)` : `${kB(bytes)} (${encoding})`;
 }
 
 export function signInScriptsSection(load: LoadMeasurement): string {
+  const rows = [
+    ...load.signIn.map((s) => [chunkName(s.url), shortUrl(s.url), kB(s.raw), kB(s.gzip), wireCell(s.wire, s.encoding)]),
+    [
+      `total (${load.signIn.length} chunks)`,
+      '',
+      kB(totalRaw(load.signIn)),
+      kB(totalGzip(load.signIn)),
+      wireCell(totalWire(load.signIn), null).replace(' (plain)', ''),
+    ],
+  ];
   return (
-    section('1. JavaScript loaded by the sign-in screen (gzip -9 of each body)') +
-    table(['script', 'raw', 'gzip'], scriptRows(load.signIn))
+    section('1. JavaScript loaded by the sign-in screen, by chunk (gzip -9 of each body; "on the wire" as served)') +
+    table(['chunk', 'script', 'raw', 'gzip', 'on the wire'], rows)
   );
 }
 
@@ -146,9 +154,11 @@ export function markerSection(scripts: readonly ScriptSize[]): string {
   const verdict =
     flagged.length === 0
       ? `No sign-in script contains ${lazyMarkers.map((m) => `"${m}"`).join(', ')} code.`
-      : `FLAGGED: ${flagged.length} sign-in script(s) contain grid, camera, PDF or expression code.`;
+      : `FLAGGED: ${flagged.length} sign-in script(s) contain grid, camera, PDF, expression or decimal code.`;
   return (
-    section('5. First-load check: grid, camera, PDF and expression code (report only)') +
+    section(
+      '5. First-load check: grid, camera, PDF, expression and decimal code (report only; e2e/firstLoad.e2e.ts fails on it)',
+    ) +
     table(['sign-in script', 'markers in code', 'only in chunk file names'], rows) +
     '\n' +
     verdict

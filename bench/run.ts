@@ -42,7 +42,7 @@ import {
 } from './plans';
 import { measurePrint, type PrintRun } from './printing';
 import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
-import { totalGzip } from './scripts';
+import { totalGzip, totalWire } from './scripts';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
 
@@ -206,7 +206,11 @@ function summary(
   lists: readonly ListResult[],
   prints: ReadonlyMap<number, PrintRun | null>,
 ): string {
-  const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
+  const wire = totalWire(load.signIn);
+  const rows: string[][] = [
+    ['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))],
+    ['sign-in screen JavaScript on the wire', wire === null ? '-' : kB(wire)],
+  ];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
   const beyond = load.toFirstRows === null ? null : [...load.toDashboard, ...load.toFirstRows];
   rows.push(['cash-desk screen JavaScript beyond sign-in (gzip)', beyond === null ? 'skipped' : kB(totalGzip(beyond))]);
@@ -236,7 +240,10 @@ function summary(
     listPdf === null ? 'skipped' : !signInPdf && !listPdf ? 'yes' : 'no',
   ]);
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
-  rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);
+  rows.push([
+    'first load free of grid/camera/PDF/expression/decimal code',
+    flagged === 0 ? 'yes' : `no (${flagged} flagged)`,
+  ]);
   return section('Summary') + table(['measurement', 'value'], rows);
 }
 

@@ -2,30 +2,49 @@
 // in lazy chunks only.
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
+import { lazyMarkers, markersIn, type LazyMarker } from '../test/support/lazyMarkers';
 
-/** Code that the first screen must not load: grid, camera reader, PDF and expressions. */
-export const lazyMarkers = ['ag-grid', 'zxing', 'pdfmake', 'jsep'] as const;
+export { lazyMarkers };
 
 export interface ScriptSize {
   readonly url: string;
   readonly raw: number;
   readonly gzip: number;
   /** Markers found in the code itself. */
-  readonly markers: string[];
+  readonly markers: LazyMarker[];
   /** Markers found only inside references to built file names (a lazy chunk's name, not its code). */
-  readonly nameOnlyMarkers: string[];
+  readonly nameOnlyMarkers: LazyMarker[];
+  /** Bytes of the body as the server sent it (compressed or not); null when the page did not keep it. */
+  readonly wire: number | null;
+  /** The Content-Encoding it came with ("br", "gzip"), or null for none. */
+  readonly encoding: string | null;
 }
 
-/** Keeps the body of every script the page receives, by URL. */
-export function recordScriptBodies(page: Page): Map<string, Promise<Buffer | null>> {
-  const bodies = new Map<string, Promise<Buffer | null>>();
+/** A script as the page received it. */
+export interface ReceivedScript {
+  readonly body: Buffer | null;
+  readonly wire: number | null;
+  readonly encoding: string | null;
+}
+
+/** Keeps the body of every script the page receives, by URL, with its size on the wire. */
+export function recordScriptBodies(page: Page): Map<string, Promise<ReceivedScript>> {
+  const bodies = new Map<string, Promise<ReceivedScript>>();
   page.on('response', (response) => {
     const url = response.url();
     const isScript = response.request().resourceType() === 'script' || /\.m?js$/.test(new URL(url).pathname);
     if (isScript && !bodies.has(url))
       bodies.set(
         url,
-        response.body().catch(() => null),
+        (async () => ({
+          body: await response.body().catch(() => null),
+          wire: await response
+            .request()
+            .sizes()
+            .then((s) => s.responseBodySize)
+            .catch(() => null),
+          encoding: (await response.headerValue('content-encoding').catch(() => null)) ?? null,
+        }))(),
       );
   });
   return bodies;
@@ -34,9 +53,25 @@ export function recordScriptBodies(page: Page): Map<string, Promise<Buffer | nul
 /** Sizes of the given scripts; a body the page did not keep is fetched again from the server. */
 export async function sizeScripts(
   urls: readonly string[],
-  bodies: Map<string, Promise<Buffer | null>>,
+  bodies: Map<string, Promise<ReceivedScript>>,
 ): Promise<ScriptSize[]> {
-  return Promise.all(urls.map(async (url) => sizeOf(url, (await bodies.get(url)) ?? (await refetch(url)))));
+  return Promise.all(
+    urls.map(async (url) => {
+      const received = await bodies.get(url);
+      const body = received?.body ?? (await refetch(url));
+      return { ...sizeOf(url, body), wire: received?.wire ?? null, encoding: received?.encoding ?? null };
+    }),
+  );
+}
+
+/** The chunk's name: its file name without the build's hash ("index", "DashboardScreen"). */
+export function chunkName(url: string): string {
+  const file = new URL(url).pathname.split('/').pop() ?? '';
+  return file.replace(/-[\w-]{8}\.m?js$/, '').replace(/\.m?js$/, '');
+}
+
+export function totalWire(scripts: readonly ScriptSize[]): number | null {
+  return scripts.some((s) => s.wire === null) ? null : scripts.reduce((sum, s) => sum + (s.wire ?? 0), 0);
 }
 
 async function refetch(url: string): Promise<Buffer> {
@@ -45,12 +80,8 @@ async function refetch(url: string): Promise<Buffer> {
   return Buffer.from(await reply.arrayBuffer());
 }
 
-function sizeOf(url: string, body: Buffer): ScriptSize {
-  const source = body.toString('utf8').toLowerCase();
-  const withoutFileNames = source.replace(/[\w./-]*\.m?js\b/g, '');
-  const markers = lazyMarkers.filter((m) => withoutFileNames.includes(m));
-  const nameOnlyMarkers = lazyMarkers.filter((m) => !markers.includes(m) && source.includes(m));
-  return { url, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, markers, nameOnlyMarkers };
+function sizeOf(url: string, body: Buffer): Omit<ScriptSize, 'wire' | 'encoding'> {
+  return { url, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, ...markersIn(body.toString('utf8')) };
 }
 
 export function totalGzip(scripts: readonly ScriptSize[]): number {

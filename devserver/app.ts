@@ -77,7 +77,10 @@ export function createApp(options: AppOptions = {}): Hono {
   app.notFound((c) => {
     const path = new URL(c.req.url).pathname;
     if ((c.req.method === 'GET' || c.req.method === 'HEAD') && !isApiPath(path) && !path.startsWith('/__control'))
-      return serveStatic(path);
+      return serveStatic(path, {
+        acceptEncoding: c.req.header('accept-encoding'),
+        ifNoneMatch: c.req.header('if-none-match'),
+      });
     return textReply(`Tapılmadı: ${c.req.method} ${path}`, 404);
   });
 

@@ -2,6 +2,7 @@
 // spacing of the dashboard list.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { toastPaint } from './support/painted';
 import { devicePassword, resetServer, signIn, tile } from './support/session';
 
 /** The toolbar's painted background and its title's text colour. */
@@ -43,8 +44,9 @@ test('"Kopyalandı" is a bottom notice on translucent grey with dark text', asyn
     return [toast.position, toast.duration];
   });
   expect(placed).toEqual(['bottom', 4000]);
-  await expect(notice).toHaveCSS('--background', 'rgba(224, 224, 224, 0.9)');
-  await expect(notice).toHaveCSS('--color', 'rgba(0, 0, 0, 0.87)');
+  await expect
+    .poll(() => toastPaint(notice))
+    .toEqual({ background: 'rgba(224, 224, 224, 0.9)', text: 'rgba(0, 0, 0, 0.87)' });
 });
 
 test('the dashboard list keeps 16 between its buttons', async ({ page }) => {

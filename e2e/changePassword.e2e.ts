@@ -2,6 +2,7 @@
 // the next sign-in screen shows.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { toastPaint } from './support/painted';
 import {
   addFault,
   clearFaults,
@@ -97,7 +98,7 @@ test("the server's refusal is shown in red and the stored password stays", async
   await saveButton(page).click();
   const notice = page.locator('ion-toast', { hasText: 'Köhnə parol yanlışdır' });
   await expect(notice).toBeVisible();
-  await expect(notice).toHaveCSS('--background', '#F44336');
+  await expect.poll(async () => (await toastPaint(notice)).background).toBe('rgb(244, 67, 54)');
   await expect(screenTitle(page)).toBeVisible();
   expect(await passwordChanges(request)).toHaveLength(1);
 

@@ -2,6 +2,7 @@
 // dashboard replacing the whole stack, and the bottom bar.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { toastPaint } from './support/painted';
 import {
   addFault,
   dashboardTitle as dashboard,
@@ -46,7 +47,7 @@ test('an inactive database shows the orange notice and keeps the user on the lis
   await card(page, 'Sumqayıt Filialı').click();
   const notice = page.locator('ion-toast', { hasText: 'Giriş Mümkün Deyil' });
   await expect(notice).toContainText('Bu biznesin bazası aktiv deyil.');
-  await expect(notice).toHaveCSS('--background', '#FF9800');
+  await expect.poll(async () => (await toastPaint(notice)).background).toBe('rgb(255, 152, 0)');
   await expect(listTitle(page)).toBeVisible();
   await expect(page.getByText('Biznes yoxlanılır')).toHaveCount(0);
   expect(await checkedKeys(request)).toEqual(['/api/check/db?dbKey=3']);

@@ -2,7 +2,11 @@
 // columns shown and hidden, and what it shows when the server answers slowly or fails.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { watchNotices } from './support/painted';
 import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
+
+/** How long a scenario watches for a notice that must not show. */
+const noticeWindowMs = 1500;
 
 // Database 1 of the demo data, in server order.
 const allDesks = ['Əsas kassa', 'Nağd kassa', 'Bank hesabı', 'Kart terminalı', 'Ehtiyat kassa'];
@@ -169,6 +173,7 @@ test('a failed reload keeps the rows shown, without a message', async ({ page, r
 
   // The sheet's own reload fails, and so does the filtered load.
   await addFault(request, { method: 'GET', path: '/api/kassa', status: 500, body: 'boom', times: 2 });
+  const noticesShown = await watchNotices(page);
   const sheet = await openFilter(page);
   await nameField(page).fill('bank');
   await sheet.getByRole('button', { name: 'Yadda saxla' }).click();
@@ -177,6 +182,10 @@ test('a failed reload keeps the rows shown, without a message', async ({ page, r
   await expect
     .poll(async () => (await journal(request, '/api/kassa')).at(-1)?.pathAndQuery)
     .toBe('/api/kassa?dbKey=1&name=bank');
+  // The failure reaches the app right after the journal has the request; a notice it caused would
+  // show within this time, and the watch records one however briefly it stays.
+  await page.waitForTimeout(noticeWindowMs);
+  expect(await noticesShown()).toEqual([]);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByLabel('Loading')).toHaveCount(0);
   await expect.poll(() => shownDesks(page)).toEqual(allDesks);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { toolbarBackground } from './support/painted';
 import { dashboardTitle, devicePassword, resetServer, signIn } from './support/session';
 
 const darkPalette = (page: Page) =>
@@ -35,7 +36,7 @@ test('the theme switch keeps the blue app bar, and the chosen theme survives a r
   await page.goto('/');
   await signIn(page);
   const toolbar = page.locator('ion-toolbar.main-layout-toolbar');
-  const toolbarColour = () => toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+  const toolbarColour = () => toolbarBackground(toolbar);
   const screenColour = () =>
     page
       .locator('.nav-screen')
@@ -46,7 +47,7 @@ test('the theme switch keeps the blue app bar, and the chosen theme survives a r
   await page.getByRole('button', { name: 'Toggle Theme' }).click();
   await expect.poll(() => darkPalette(page)).toBe(true);
   expect(await screenColour()).toBe('rgb(18, 18, 18)');
-  expect(await toolbarColour()).toBe('#2196f3');
+  expect(await toolbarColour()).toBe('rgb(33, 150, 243)');
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Daxil ol' })).toBeVisible();

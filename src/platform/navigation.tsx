@@ -100,8 +100,8 @@ export function showLoading(text?: string): () => void {
 }
 
 /** A confirmation box: true for yes, false for no, undefined when dismissed otherwise. */
-export function showAlert(spec: AlertOptions, dismissible = true): Promise<boolean | undefined> {
-  return opened(navigationStack.openEntry('alert', () => null, { dismissible, alert: spec }));
+export function showAlert(texts: AlertOptions, dismissible = true): Promise<boolean | undefined> {
+  return opened(navigationStack.openEntry('alert', () => null, { dismissible, alert: texts }));
 }
 
 /** The route name of the screen nearest the top (null for a screen pushed directly). */

@@ -116,16 +116,16 @@ function LoadingFrame(props: { entry: Entry }): ReactElement {
 
 function AlertFrame(props: { entry: Entry }): ReactElement {
   const { entry } = props;
-  const spec = entry.options.alert ?? { header: '', message: '', yes: 'OK', no: '' };
+  const texts = entry.options.alert ?? { header: '', message: '', yes: 'OK', no: '' };
   return (
     <IonAlert
       isOpen={!entry.closing}
-      header={spec.header}
-      message={spec.message}
+      header={texts.header}
+      message={texts.message}
       backdropDismiss={entry.dismissible}
       buttons={[
-        { text: spec.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
-        { text: spec.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
+        { text: texts.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
+        { text: texts.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
       ]}
       {...overlayEvents(entry)}
     />

@@ -31,6 +31,14 @@ function toast(): HTMLIonToastElement | null {
   return document.querySelector('ion-toast');
 }
 
+/** The bar's colours as painted: its wrapper's background and its message's text colour. */
+function painted(bar: HTMLIonToastElement): { background: string; text: string } | null {
+  const wrapper = bar.shadowRoot?.querySelector('.toast-wrapper');
+  const message = bar.shadowRoot?.querySelector('.toast-message');
+  if (!wrapper || !message) return null;
+  return { background: getComputedStyle(wrapper).backgroundColor, text: getComputedStyle(message).color };
+}
+
 describe('notification bars', () => {
   it('shows the title and the message as text, never as markup', async () => {
     showSnackbar({ title: 'Xəta', message: '<img src=x onerror="window.hacked=1">Bad <b>reply</b>' });
@@ -45,8 +53,9 @@ describe('notification bars', () => {
     await vi.waitFor(() => expect(toast()?.message).toBe('first'));
     const first = toast()!;
     expect([first.position, first.duration]).toEqual(['top', 3000]);
-    expect(first.style.getPropertyValue('--background')).toBe('rgba(224, 224, 224, 0.9)');
-    expect(first.style.getPropertyValue('--color')).toBe('rgba(0, 0, 0, 0.87)');
+    await vi.waitFor(() =>
+      expect(painted(first)).toEqual({ background: 'rgba(224, 224, 224, 0.9)', text: 'rgba(0, 0, 0, 0.87)' }),
+    );
     resetNotify();
 
     showSnackbar({
@@ -60,7 +69,8 @@ describe('notification bars', () => {
     await vi.waitFor(() => expect(toast()?.message).toBe('second'));
     const second = toast()!;
     expect([second.position, second.duration, second.header]).toEqual(['bottom', 500, undefined]);
-    expect(second.style.getPropertyValue('--background')).toBe(colors.redAccent);
+    // colors.redAccent and #000 as painted.
+    await vi.waitFor(() => expect(painted(second)).toEqual({ background: 'rgb(255, 82, 82)', text: 'rgb(0, 0, 0)' }));
   });
 
   it('a dismissible bar closes at its close button, before its time', async () => {

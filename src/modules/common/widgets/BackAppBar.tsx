@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '@/platform/ionicComponents';
 import { arrowBack } from 'ionicons/icons';
 import { back } from '@/platform/navigation';
 

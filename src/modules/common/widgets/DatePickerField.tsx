@@ -1,6 +1,7 @@
 // A read-only date field; a tap opens the date picker in a dialog.
 import { useRef, useState } from 'react';
-import { IonButton, IonDatetime, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonDatetime } from '@/platform/ionicComponents';
 import { calendarOutline } from 'ionicons/icons';
 import { back, showDialog } from '@/platform/navigation';
 import { tr, useLanguage } from '@/platform/translation';

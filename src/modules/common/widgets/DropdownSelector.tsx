@@ -1,6 +1,6 @@
 // The plain drop-down: an outlined field whose menu lists the items, one line each.
 import type { ReactNode } from 'react';
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/platform/ionicComponents';
 import { sameRecord } from './selectorEquality';
 import './formControls.css';
 

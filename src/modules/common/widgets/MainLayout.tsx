@@ -2,7 +2,8 @@
 // own buttons and logout. A screen pushed over another gets the back arrow at the start, as app
 // bars of pushed screens do, so that a device without a back button can return.
 import { Fragment, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@/platform/ionicComponents';
 import { arrowBack, logOutOutline, moon, sunny } from 'ionicons/icons';
 import { useUpdates } from '@/platform/controller';
 import { offAllNamed, useNavigationEntry } from '@/platform/navigation';

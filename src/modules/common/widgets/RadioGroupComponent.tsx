@@ -1,5 +1,5 @@
 // One row of radio buttons, each followed by its label.
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@/platform/ionicComponents';
 import { sameRecord } from './selectorEquality';
 import './formControls.css';
 

@@ -1,6 +1,7 @@
 // The time picker dialog: hours and minutes on wheels, "Ləğv et" and "OK".
 import { useRef } from 'react';
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime } from '@/platform/ionicComponents';
 import { back, showDialog } from '@/platform/navigation';
 import { tr, useLanguage } from '@/platform/translation';
 

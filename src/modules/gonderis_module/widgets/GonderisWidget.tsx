@@ -4,7 +4,8 @@
 // goods-entry state with its own fields and the settings slot of movement type 1. Searches run one
 // at a time, in the order they were submitted, and each one's handling ends before the next begins.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { IonButton, IonCheckbox, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonSelect, IonSelectOption } from '@/platform/ionicComponents';
 import { barcodeOutline, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { BarcodeScannerPage } from '@/modules/common/pages/BarcodeScannerPage';
 import { readInteger, readNumber } from '@/modules/common/utils/numberReading';

@@ -4,7 +4,8 @@
 // (price, shortcut, line) ends before the next begins, so a scanner typing barcode after barcode
 // loses no scan and posts every goods item with the search that found it.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { IonButton, IonCheckbox, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonSelect, IonSelectOption } from '@/platform/ionicComponents';
 import { barcodeOutline, closeCircle, keypadOutline, search as searchIcon } from 'ionicons/icons';
 import { findController } from '@/modules/common/controllers';
 import { BarcodeScannerPage } from '@/modules/common/pages/BarcodeScannerPage';

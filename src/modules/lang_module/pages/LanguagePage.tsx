@@ -1,5 +1,6 @@
 // The language screen: one button per display language; a choice is stored and the sign-in opens.
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@/platform/ionicComponents';
 import { offAllNamed } from '@/platform/navigation';
 import { LanguageService } from '../service/LanguageService';
 import './LanguagePage.css';

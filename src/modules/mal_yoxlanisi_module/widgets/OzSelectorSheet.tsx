@@ -1,7 +1,8 @@
 // The attribute filter sheet of the goods check: one value and two "%" flags per attribute. Closing
 // it never searches; the filters take part in the next search.
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCheckbox } from '@/platform/ionicComponents';
 import { close } from 'ionicons/icons';
 import { OutlinedTextField } from '@/modules/common/widgets/OutlinedTextField';
 import { useUpdates } from '@/platform/controller';

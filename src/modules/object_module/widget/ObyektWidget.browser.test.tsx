@@ -102,7 +102,11 @@ describe('ObyektWidget', () => {
     await openPicker(label);
     const modal = document.querySelector('ion-modal')!;
     expect(modal.classList.contains('nav-sheet')).toBe(true);
-    expect(getComputedStyle(modal).getPropertyValue('--border-radius').trim()).toBe('16px');
+    // The sheet's top corners as painted.
+    await vi.waitFor(() => {
+      const sheet = getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!);
+      expect([sheet.borderTopLeftRadius, sheet.borderTopRightRadius]).toEqual(['16px', '16px']);
+    });
     await vi.waitFor(() => {
       const box = document.querySelector('.obyekt-picker')!.getBoundingClientRect();
       // The toolkit's sheet starts 10 below the top of the screen, which costs the fraction a few pixels.

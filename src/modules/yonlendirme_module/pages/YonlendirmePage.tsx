@@ -1,6 +1,7 @@
 // The redirection switches: one row per switch with its state, a check box and "Aktiv"/"Passiv".
 import type { ReactElement } from 'react';
-import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '@/platform/ionicComponents';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { useController } from '@/platform/controller';
 import { colors, showSnackbar } from '@/platform/notify';
