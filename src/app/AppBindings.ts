@@ -8,6 +8,8 @@ import { DeviceService } from '@/modules/login_module/login_service/DeviceServic
 import { SavedDeviceService } from '@/modules/login_module/login_service/SavedDeviceService';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
+import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -16,8 +18,10 @@ export const AppBindings = {
     put(new DeviceService(new ApiClient()));
     put(new DbSelectionController(find(DbService)), { permanent: true });
     lazyPut(ObyektController, () => new ObyektController());
+    lazyPut(ReportController, () => new ReportController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(PulEmeliyyatController, () => new PulEmeliyyatController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
   },
 };
