@@ -10,7 +10,9 @@ import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
+import { moneyRoutes } from './routes/money';
 import { partnerRoutes } from './routes/partners';
+import { reportRoutes } from './routes/reports';
 import { rightRoutes } from './routes/rights';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
@@ -49,6 +51,8 @@ export function createApp(options: AppOptions = {}): Hono {
     rightRoutes(store),
     kassaRoutes(store),
     partnerRoutes(store),
+    moneyRoutes(store),
+    reportRoutes(store),
   ]) {
     app.route('/', routes);
   }

@@ -1,6 +1,7 @@
 // Money operations between partners and cash desks, and expense/income entries. Each save moves the
 // desk's balance and the partner's debt, so the lists show the change at the next load.
 import { money, real } from '../json';
+import { asList, asObject, readInt, readNumber, readText, readTextOrNull, type Fields } from '../read';
 import type { Category, Kassa } from './kassa';
 import type { Partnyor } from './partners';
 
@@ -77,6 +78,39 @@ const operationsByDb: Record<number, PulEmeliyyat[]> = {
       qeyd: null,
       aktiv: '+',
       tarix: '2026-01-11T09:05:00',
+    },
+    {
+      id: 2,
+      mus: 5,
+      kassa: 4,
+      mebleg: 75,
+      sign: '+',
+      sebeb: null,
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-13T11:20:00',
+    },
+    {
+      id: 3,
+      mus: 3,
+      kassa: 2,
+      mebleg: 0,
+      sign: '+',
+      sebeb: null,
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-14T23:30:00',
+    },
+    {
+      id: 4,
+      mus: 4,
+      kassa: 1,
+      mebleg: -250.5,
+      sign: '-',
+      sebeb: 'Avans',
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-15T08:00:00',
     },
   ],
   3: [],
@@ -181,4 +215,23 @@ export function xercQazancJson(x: XercQazanc, names: Names): object {
     sign: x.sign,
     aktiv: x.aktiv,
   };
+}
+
+/** Money operations of a control script; "tarix" is a local date-time text as the list sends it. */
+export function pulEmeliyyatlarFrom(value: unknown): PulEmeliyyat[] {
+  return asList(value, '"pulEmeliyyatlar"').map((item) => {
+    const o: Fields = asObject(item, 'Pul əməliyyatı');
+    const mebleg = readNumber(o, 'mebleg');
+    return {
+      id: readInt(o, 'id'),
+      mus: readInt(o, 'mus'),
+      kassa: readInt(o, 'kassa'),
+      mebleg,
+      sign: o.sign === undefined ? (mebleg < 0 ? '-' : '+') : readText(o, 'sign'),
+      sebeb: readTextOrNull(o, 'sebeb'),
+      qeyd: readTextOrNull(o, 'qeyd'),
+      aktiv: o.aktiv === undefined ? '+' : readText(o, 'aktiv'),
+      tarix: readText(o, 'tarix'),
+    };
+  });
 }

@@ -2,7 +2,9 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
+import { pulEmeliyyatlarFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
+import { reportsFrom } from './reports';
 import { sitesFrom } from './sites';
 import type { Database, DemoStore } from './store';
 
@@ -84,6 +86,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);
     return () => (db.subPartnyors = subs);
+  },
+  pulEmeliyyatlar: (value, db) => {
+    const operations = pulEmeliyyatlarFrom(value);
+    return () => (db.pulEmeliyyatlar = operations);
+  },
+  reports: (value, db) => {
+    const reports = reportsFrom(value);
+    return () => (db.reports = reports);
   },
 };
 

@@ -11,6 +11,7 @@ import {
   type PartnyorType,
   type SubPartnyor,
 } from './partners';
+import { demoReports, type Report } from './reports';
 import { demoRefusedRights } from './rights';
 import { demoSites, type Site } from './sites';
 
@@ -29,6 +30,7 @@ export interface Database {
   subPartnyors: Map<number, SubPartnyor[]>;
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
+  reports: Report[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -47,6 +49,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     subPartnyors: demoSubPartnyors(id),
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
+    reports: demoReports(id),
   };
 }
 

@@ -1,12 +1,20 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadReportScreen } from '@/app/routes/lazyScreens';
 
 export type Preload = () => Promise<unknown>;
 
 export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
+  [
+    'raportlar',
+    () => {
+      preloadReportScreen().catch(() => undefined);
+      return find(ReportController).fetchReports();
+    },
+  ],
   [
     'kassalar',
     () => {

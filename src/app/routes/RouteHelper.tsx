@@ -3,13 +3,14 @@
 import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage } from '@/app/routes/lazyScreens';
+import { KassaPage, ReportPage } from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -17,6 +18,17 @@ function buildRoutes(): Route[] {
   return [
     ['/login', () => <LoginPage />],
     ['/language', () => <LanguagePage />],
+    [
+      '/raportlar',
+      () => {
+        find(ReportController);
+        return (
+          <Suspense>
+            <ReportPage />
+          </Suspense>
+        );
+      },
+    ],
     [
       '/kassalar',
       () => {

@@ -11,3 +11,12 @@ export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
+
+const importReportPage = () => import('@/modules/raport_module/pages/ReportPage');
+
+export const ReportPage = lazy(() => importReportPage().then((m) => ({ default: m.ReportPage })));
+
+/** Fetches the code of the report screen without drawing anything. */
+export function preloadReportScreen(): Promise<unknown> {
+  return importReportPage();
+}
