@@ -1,9 +1,10 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen, preloadReportScreen } from '@/app/routes/lazyScreens';
+import { preloadKassaScreen, preloadPulEmeliyyatScreen, preloadReportScreen } from '@/app/routes/lazyScreens';
 
 export type Preload = () => Promise<unknown>;
 
@@ -21,6 +22,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'pul-emeliyyatlari',
+    () => {
+      preloadPulEmeliyyatScreen().catch(() => undefined);
+      return find(PulEmeliyyatController).fetchPulEmeliyyat();
     },
   ],
 ]);

@@ -3,6 +3,8 @@
 import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
+import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
 import { DbSelectionPage } from '@/modules/login_module/pages/DbSelectionPage';
@@ -10,7 +12,7 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage, ReportPage } from '@/app/routes/lazyScreens';
+import { KassaPage, PulEmeliyyatPage, ReportPage } from '@/app/routes/lazyScreens';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -38,6 +40,20 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <KassaPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/pul-emeliyyatlari',
+      () => {
+        // The screen's own look-ups, made while it is on top so that it owns what they build.
+        find(ReportController);
+        find(ObyektController);
+        find(PulEmeliyyatController);
+        return (
+          <Suspense>
+            <PulEmeliyyatPage />
           </Suspense>
         );
       },

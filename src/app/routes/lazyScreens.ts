@@ -20,3 +20,12 @@ export const ReportPage = lazy(() => importReportPage().then((m) => ({ default: 
 export function preloadReportScreen(): Promise<unknown> {
   return importReportPage();
 }
+
+const importPulEmeliyyatPage = () => import('@/modules/pul_emeliyyat_module/pages/PulEmeliyyatPage');
+
+export const PulEmeliyyatPage = lazy(() => importPulEmeliyyatPage().then((m) => ({ default: m.PulEmeliyyatPage })));
+
+/** Fetches the code of the money-operation screen and its grid without drawing anything. */
+export function preloadPulEmeliyyatScreen(): Promise<unknown> {
+  return Promise.all([importPulEmeliyyatPage(), preloadListGrid()]);
+}
