@@ -14,6 +14,7 @@ import { moneyRoutes } from './routes/money';
 import { partnerRoutes } from './routes/partners';
 import { reportRoutes } from './routes/reports';
 import { rightRoutes } from './routes/rights';
+import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
 
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     moneyRoutes(store),
     reportRoutes(store),
+    serverToolRoutes(store),
   ]) {
     app.route('/', routes);
   }

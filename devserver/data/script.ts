@@ -5,6 +5,7 @@ import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { pulEmeliyyatlarFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { reportsFrom } from './reports';
+import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
 import type { Database, DemoStore } from './store';
 
@@ -17,7 +18,7 @@ function intList(value: unknown, what: string): number[] {
   });
 }
 
-const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases'];
+const globalKeys = ['devicePassword', 'blockedDevices', 'signInDatabases', 'yonlendirme', 'temizlenme'];
 
 function globalChanges(store: DemoStore, script: Fields): Change[] {
   const changes: Change[] = [];
@@ -31,6 +32,14 @@ function globalChanges(store: DemoStore, script: Fields): Change[] {
       store.auth.blockedDevices.clear();
       blocked.forEach((id) => store.auth.blockedDevices.add(id));
     });
+  }
+  if (script.yonlendirme !== undefined) {
+    const switches = switchesFrom(script.yonlendirme);
+    changes.push(() => (store.switches = switches));
+  }
+  if (script.temizlenme !== undefined) {
+    const cleanups = cleanupsFrom(script.temizlenme);
+    changes.push(() => (store.cleanups = cleanups));
   }
   if (script.signInDatabases !== undefined) {
     const listed = script.signInDatabases === null ? null : intList(script.signInDatabases, '"signInDatabases"');

@@ -13,6 +13,7 @@ import {
 } from './partners';
 import { demoReports, type Report } from './reports';
 import { demoRefusedRights } from './rights';
+import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
 
 export interface Database {
@@ -56,6 +57,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
 export class DemoStore {
   auth!: AuthState;
   databases = new Map<number, Database>();
+  /** the server's redirection switches and clean-up schedule (no database of their own) */
+  switches: Switch[] = [];
+  cleanups: Cleanup[] = [];
 
   constructor(private readonly devicePassword: string) {
     this.reset();
@@ -64,6 +68,8 @@ export class DemoStore {
   /** Puts back the demo data as it was at start. */
   reset(): void {
     const infos = demoDatabases();
+    this.switches = demoSwitches();
+    this.cleanups = demoCleanups();
     this.databases = new Map(infos.map((d) => [d.id, demoDatabase(d.id, d.biznes, d.active)]));
     this.auth = new AuthState(
       this.devicePassword,

@@ -10,6 +10,8 @@ import { ObyektController } from '@/modules/object_module/controller/ObyektContr
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 import { find, lazyPut, put } from '@/platform/registry';
 
 export const AppBindings = {
@@ -23,5 +25,7 @@ export const AppBindings = {
     lazyPut(KassaController, () => new KassaController());
     lazyPut(PulEmeliyyatController, () => new PulEmeliyyatController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(TemizlenmeController, () => new TemizlenmeController());
+    lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },
 };

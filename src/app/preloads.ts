@@ -4,7 +4,15 @@ import { KassaController } from '@/modules/kassa_module/controller/KassaControll
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
-import { preloadKassaScreen, preloadPulEmeliyyatScreen, preloadReportScreen } from '@/app/routes/lazyScreens';
+import {
+  preloadKassaScreen,
+  preloadPulEmeliyyatScreen,
+  preloadReportScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+} from '@/app/routes/lazyScreens';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Preload = () => Promise<unknown>;
 
@@ -29,6 +37,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadPulEmeliyyatScreen().catch(() => undefined);
       return find(PulEmeliyyatController).fetchPulEmeliyyat();
+    },
+  ],
+  [
+    'temizlenme',
+    async () => {
+      preloadTemizlenmeScreen().catch(() => undefined);
+      find(TemizlenmeController);
+    },
+  ],
+  [
+    'yonlendirme',
+    async () => {
+      preloadYonlendirmeScreen().catch(() => undefined);
+      find(YonlendirmeController);
     },
   ],
 ]);

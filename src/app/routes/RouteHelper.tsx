@@ -12,7 +12,9 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage, PulEmeliyyatPage, ReportPage } from '@/app/routes/lazyScreens';
+import { KassaPage, PulEmeliyyatPage, ReportPage, TemizlenmePage, YonlendirmePage } from '@/app/routes/lazyScreens';
+import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
+import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
@@ -54,6 +56,28 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <PulEmeliyyatPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/temizlenme',
+      () => {
+        find(TemizlenmeController);
+        return (
+          <Suspense>
+            <TemizlenmePage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/yonlendirme',
+      () => {
+        find(YonlendirmeController);
+        return (
+          <Suspense>
+            <YonlendirmePage />
           </Suspense>
         );
       },

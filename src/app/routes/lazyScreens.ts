@@ -7,6 +7,20 @@ const importKassaPage = () => import('@/modules/kassa_module/pages/KassaPage');
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
 
+const importTemizlenmePage = () => import('@/modules/temizlenme_module/pages/TemizlenmePage');
+const importYonlendirmePage = () => import('@/modules/yonlendirme_module/pages/YonlendirmePage');
+
+export const TemizlenmePage = lazy(() => importTemizlenmePage().then((m) => ({ default: m.TemizlenmePage })));
+export const YonlendirmePage = lazy(() => importYonlendirmePage().then((m) => ({ default: m.YonlendirmePage })));
+
+export function preloadTemizlenmeScreen(): Promise<unknown> {
+  return importTemizlenmePage();
+}
+
+export function preloadYonlendirmeScreen(): Promise<unknown> {
+  return importYonlendirmePage();
+}
+
 /** Fetches the code of the cash-desk screen and its grid without drawing anything. */
 export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);

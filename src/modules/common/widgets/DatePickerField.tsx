@@ -35,7 +35,7 @@ export function DatePickerField({ label, date, onChanged, format = formatFieldDa
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await showDialog<Date>(() => <DatePickerDialog initial={date} />, { plain: true });
+      const picked = await pickDate(date);
       if (picked) onChanged(picked);
     } finally {
       picking.current = false;
@@ -59,6 +59,14 @@ export function DatePickerField({ label, date, onChanged, format = formatFieldDa
       </IonInput>
     </div>
   );
+}
+
+/**
+ * Opens the date picker at `initial` (a date outside 2000-01-01 .. 2100-01-01 at the nearer end);
+ * gives the picked day at local midnight, or nothing when it is cancelled.
+ */
+export function pickDate(initial: Date): Promise<Date | undefined> {
+  return showDialog<Date>(() => <DatePickerDialog initial={initial} />, { plain: true });
 }
 
 /** The picker: starts at `initial`, limited to 2000-01-01 .. 2100-01-01; OK closes with the day. */
