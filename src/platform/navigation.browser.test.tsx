@@ -176,6 +176,10 @@ describe('sheets, dialogs and the spinner', () => {
   it.each([
     ['sheet', (build: () => React.ReactNode) => showSheet<string>(build, { heightFraction: 0.5 })],
     ['content-sized sheet', (build: () => React.ReactNode) => showSheet<string>(build)],
+    [
+      'draggable sheet',
+      (build: () => React.ReactNode) => showSheet<string>(build, { drag: { min: 0.3, initial: 0.7, max: 0.95 } }),
+    ],
     ['dialog', (build: () => React.ReactNode) => showDialog<string>(build)],
     ['plain dialog', (build: () => React.ReactNode) => showDialog<string>(build, { plain: true })],
   ])('a %s completes with the chosen result', async (label, open) => {
@@ -217,6 +221,21 @@ describe('sheets, dialogs and the spinner', () => {
       expect(settled).toBe(false);
       await expect.element(page.getByRole('button', { name: 'Choose d' })).toBeVisible();
     }
+  });
+
+  it('a draggable sheet opens at its opening height, its content scrolling to its last control on screen', async () => {
+    await startAt('home');
+    void showSheet(() => <SheetBody label="d" />, { drag: { min: 0.3, initial: 0.7, max: 0.95 } });
+    await expect.element(page.getByRole('button', { name: 'Choose d' })).toBeVisible();
+    const modal = document.querySelector('ion-modal')!;
+    const body = () => modal.querySelector<HTMLElement>('.nav-sheet-drag-body')!;
+    expect([modal.breakpoints, modal.initialBreakpoint]).toEqual([[0, 0.3, 0.7, 0.95], 0.7]);
+    const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
+    const ratio = () => body().getBoundingClientRect().height / wrapper.getBoundingClientRect().height;
+    await vi.waitFor(() => expect(ratio()).toBeCloseTo(0.7, 1));
+    body().scrollTop = body().scrollHeight;
+    const last = page.getByRole('button', { name: 'Choose d' }).element().getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(window.innerHeight);
   });
 
   it('a dismissible dialog closes on a backdrop tap', async () => {

@@ -6,11 +6,11 @@ import { IonAlert, IonLoading, IonModal } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import './navigation.css';
-import { navigationStack, type AlertOptions, type Entry, type EntryKind } from './navigationStack';
+import { navigationStack, type AlertOptions, type Entry, type EntryKind, type SheetDrag } from './navigationStack';
 
 export type ScreenBuilder = () => ReactNode;
 
-export type { AlertOptions };
+export type { AlertOptions, SheetDrag };
 
 // ---------------------------------------------------------------------------------------------
 // Routes
@@ -64,7 +64,7 @@ export function back(result?: unknown): void {
 
 export function showSheet<R = unknown>(
   build: ScreenBuilder,
-  options?: { heightFraction?: number; dismissible?: boolean },
+  options?: { heightFraction?: number; dismissible?: boolean; drag?: SheetDrag },
 ): Promise<R | undefined> {
   return opened(navigationStack.openEntry('sheet', build, options));
 }
@@ -307,6 +307,7 @@ function overlayEvents(entry: Entry) {
 
 function SheetFrame(props: { entry: Entry }): ReactElement {
   const { entry } = props;
+  if (entry.options.drag) return <DraggableSheetFrame entry={entry} drag={entry.options.drag} />;
   const fraction = entry.options.heightFraction;
   const dismissible = entry.dismissible;
   const stop = fraction ?? 1;
@@ -327,6 +328,30 @@ function SheetFrame(props: { entry: Entry }): ReactElement {
           {entry.content}
         </div>
       )}
+    </IonModal>
+  );
+}
+
+/**
+ * A sheet with stops at its lowest, opening and highest heights (below the lowest it closes, when it
+ * may). The toolkit sizes the content to the part on screen; it scrolls, and its padding at the end
+ * keeps its last control above the bottom edge of the screen.
+ */
+function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactElement {
+  const { entry, drag } = props;
+  const stops = [...new Set([drag.min, drag.initial, drag.max])].sort((a, b) => a - b);
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className="nav-sheet"
+      breakpoints={entry.dismissible ? [0, ...stops] : stops}
+      initialBreakpoint={drag.initial}
+      backdropDismiss={entry.dismissible}
+      expandToScroll={false}
+      handle={false}
+      {...overlayEvents(entry)}
+    >
+      <div className="nav-sheet-drag-body">{entry.content}</div>
     </IonModal>
   );
 }

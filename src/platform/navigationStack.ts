@@ -17,9 +17,18 @@ export interface AlertOptions {
   no: string;
 }
 
+/** A sheet the user can drag between two heights (fractions of the screen height). */
+export interface SheetDrag {
+  min: number;
+  initial: number;
+  max: number;
+}
+
 export interface EntryOptions {
   dismissible?: boolean;
   heightFraction?: number;
+  /** A draggable sheet: opens at `initial`, stops at `min` and `max`; its content scrolls at each. */
+  drag?: SheetDrag;
   /** A dialog over a dark veil (a blocking wait). */
   darkVeil?: boolean;
   /** Text under the spinner of a loading entry. */

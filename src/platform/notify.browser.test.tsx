@@ -63,6 +63,17 @@ describe('notification bars', () => {
     expect(second.style.getPropertyValue('--background')).toBe(colors.redAccent);
   });
 
+  it('a dismissible bar closes at its close button, before its time', async () => {
+    showSnackbar({ title: '', message: 'Doldurun', durationMs: 60_000, dismissible: true });
+    showSnackbar({ title: 'Next', message: 'after it' });
+    await expect.element(page.getByRole('status')).toHaveTextContent('Doldurun');
+    const close = toast()!.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Bağla"]');
+    expect(close).not.toBeNull();
+    close!.click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('after it');
+    expect(toast()!.shadowRoot!.querySelector('button[aria-label="Bağla"]')).toBeNull();
+  });
+
   it('shows queued bars one at a time, in order', async () => {
     showSnackbar({ title: 'One', message: 'first', durationMs: 300 });
     showSnackbar({ title: 'Two', message: 'second', durationMs: 300 });

@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { IonToast } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { Signal } from './controller';
 import { showAlert, showLoading } from './navigation';
 import './notify.css';
@@ -13,6 +14,8 @@ export interface SnackOptions {
   background?: string;
   color?: string;
   durationMs?: number;
+  /** Adds a close button, so the user can take the bar away before its time. */
+  dismissible?: boolean;
 }
 
 /** The Material palette the screens name their notices by. */
@@ -56,6 +59,7 @@ export function showSnackbar(o: SnackOptions): void {
     background: o.background ?? defaultBackground,
     color: o.color ?? defaultColor,
     durationMs: o.durationMs ?? defaultDurationMs,
+    dismissible: o.dismissible ?? false,
   };
   setQueue([...queue, snack]);
 }
@@ -91,6 +95,8 @@ export function resetNotify(): void {
   setQueue([]);
 }
 
+const closeButtons = [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Bağla' } }];
+
 /** Shows the notification bars; mounted once, inside the application root. */
 export function NotifyHost(): ReactElement {
   const current = useSyncExternalStore(
@@ -110,6 +116,7 @@ export function NotifyHost(): ReactElement {
       message={current.message}
       position={current.position}
       duration={current.durationMs}
+      buttons={current.dismissible ? closeButtons : undefined}
       onDidDismiss={() => finished(current.id)}
     />
   );

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { afterPrintFallbackMs, printHtml } from './print';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPrintFallbackMs, printHtml, printPdf } from './print';
 
 /** Calls `onPrint` with the print frame when the browser is about to print it. */
 function watchPrintFrame(onPrint: (frame: HTMLIFrameElement) => void): () => void {
@@ -48,5 +48,52 @@ describe('printHtml', () => {
     await printHtml('<p>x</p>');
     expect(performance.now() - started).toBeLessThan(afterPrintFallbackMs / 2);
     expect(frames()).toHaveLength(0);
+  });
+});
+
+/** A one-page PDF, small enough to write by hand. */
+function tinyPdf(): Uint8Array {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = text.length;
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(text);
+}
+
+describe('printPdf', () => {
+  it('prints the PDF from a frame of its own object URL, then removes the frame and the URL', async () => {
+    const handed: { src: string; bytes: Uint8Array }[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (node instanceof HTMLIFrameElement) {
+          const src = node.src;
+          void fetch(src)
+            .then((r) => r.arrayBuffer())
+            .then((b) => handed.push({ src, bytes: new Uint8Array(b) }));
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true });
+    stopWatching = () => observer.disconnect();
+    const pdf = tinyPdf();
+
+    await printPdf(pdf);
+
+    await vi.waitFor(() => expect(handed).toHaveLength(1));
+    expect(handed[0].src).toMatch(/^blob:/);
+    expect(handed[0].bytes).toEqual(pdf);
+    expect(frames()).toHaveLength(0);
+    await expect(fetch(handed[0].src)).rejects.toThrow();
   });
 });

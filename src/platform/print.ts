@@ -1,10 +1,12 @@
-// Printing an HTML document through the system print dialog, which also turns it into a PDF for
-// the page format chosen there. In the app, the native print service gets the document; in the
-// browser, the browser's print dialog does.
+// Printing through the system print dialog: an HTML document, which the dialog also turns into a
+// PDF for the page format chosen there, or a finished PDF. In the app, the native print service gets
+// the document; in the browser, the browser's print dialog does.
 //
-// In the browser, the document is loaded into a hidden sandboxed frame: "allow-modals" lets the frame open the print
+// In the browser, an HTML document is loaded into a hidden sandboxed frame: "allow-modals" lets the frame open the print
 // dialog and "allow-same-origin" lets this code call print() on it and hear "afterprint"; without
-// "allow-scripts" nothing in the document runs, so it cannot reach the app or its storage.
+// "allow-scripts" nothing in the document runs, so it cannot reach the app or its storage. A PDF is
+// shown by the browser's own viewer, which a sandboxed frame may not load; it is bytes this app
+// built, in a frame of its own object URL.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -14,13 +16,37 @@ export const afterPrintFallbackMs = 1000;
 /** Opens the print dialog for `html`; settles when the dialog is done (printed or cancelled). */
 export async function printHtml(html: string): Promise<void> {
   if (Capacitor.isNativePlatform()) return printNative(html);
-  const frame = document.createElement('iframe');
+  const frame = hiddenFrame();
   frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
+  frame.srcdoc = html;
+  await printFrame(frame);
+}
+
+/** Opens the print dialog for a PDF document; settles when the dialog is done (printed or cancelled). */
+export async function printPdf(bytes: Uint8Array, name = 'Document'): Promise<void> {
+  if (Capacitor.isNativePlatform()) return printNativePdf(bytes, name);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+  const frame = hiddenFrame();
+  frame.src = url;
+  try {
+    await printFrame(frame);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function hiddenFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
+  // Laid out (not display:none), so the browser loads and prints what it shows.
   frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+  return frame;
+}
+
+/** Puts the frame into the page, prints it once it has loaded and takes it out again. */
+async function printFrame(frame: HTMLIFrameElement): Promise<void> {
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
-  frame.srcdoc = html;
   document.body.append(frame);
   try {
     await loaded;
@@ -53,4 +79,16 @@ function printAndWait(view: Window): Promise<void> {
 async function printNative(html: string): Promise<void> {
   const { Printer } = await import('@capgo/capacitor-printer');
   await Printer.printHtml({ name: 'Document', html });
+}
+
+async function printNativePdf(bytes: Uint8Array, name: string): Promise<void> {
+  const { Printer } = await import('@capgo/capacitor-printer');
+  await Printer.printBase64({ name, data: base64(bytes), mimeType: 'application/pdf' });
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: one call with every byte as an argument overflows the stack for a large document.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }

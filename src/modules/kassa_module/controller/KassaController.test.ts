@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { built, moneyRoutes, param, startKit, type ControllerKit } from '../../../../test/support/controllerTestKit';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
-import { XercRequestDto } from '@/modules/partnyor_module/models/XercRequestDto';
+import { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import { disposeOwner, find, Owner, setTopOwnerSource } from '@/platform/registry';
 import { settingsStore } from '@/platform/settingsStore';
 import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
@@ -168,20 +168,33 @@ describe('KassaController loads', () => {
 });
 
 describe('KassaController choices', () => {
-  it('choosing a category empties the sub-categories, then loads those of the category', async () => {
+  it('choosing a category empties the sub-categories and their choice, then loads those of the category', async () => {
     const { kassa, kit } = await started();
-    const kept = new Category(99, 'old');
-    kassa.setSelectedSubCategory(kept);
+    kassa.setSelectedSubCategory(new Category(99, 'old'));
     const choosing = kassa.setSelectedCategory(kassa.categories[0]);
-    expect(kassa.subCategories).toEqual([]);
+    expect([kassa.subCategories, kassa.selectedSubCategory]).toEqual([[], null]);
     await choosing;
     expect(kit.paths().at(-1)).toBe('/api/categories?dbKey=7&parentId=3');
     expect(names(kassa.subCategories)).toEqual(['Yanacaq']);
-    expect(kassa.selectedSubCategory).toBe(kept);
+    expect(kassa.selectedSubCategory).toBeNull();
 
     const before = kit.paths().length;
     await kassa.setSelectedCategory(null);
     expect([kassa.subCategories, kit.paths().length]).toEqual([[], before]);
+  });
+
+  it('a late sub-category reply for an earlier category is not stored under the newer one', async () => {
+    const { kassa } = await started({
+      'GET /api/categories': (req) => {
+        const parent = param(req, 'parentId');
+        if (parent === null) return '[{"id": 3, "ad": "Nəqliyyat"}, {"id": 4, "ad": "Ofis"}]';
+        return parent === '3' ? { body: '[{"id": 31, "ad": "Yanacaq"}]', delayMs: 150 } : '[{"id": 41, "ad": "Kağız"}]';
+      },
+    });
+    const first = kassa.setSelectedCategory(kassa.categories[0]);
+    await kassa.setSelectedCategory(kassa.categories[1]);
+    await first;
+    expect(names(kassa.subCategories)).toEqual(['Kağız']);
   });
 
   it('typing a reason clears only the chosen reason, typing a note only the chosen note', async () => {

@@ -4,7 +4,7 @@ import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { findController } from '@/modules/common/controllers';
 import type { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
-import type { XercRequestDto } from '@/modules/partnyor_module/models/XercRequestDto';
+import type { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import type { Category } from '../models/Category';
@@ -129,10 +129,12 @@ export class KassaController extends Controller {
     });
   }
 
+  /** The sub-categories of `parentId`, stored only while it is still the chosen category. */
   fetchSubCategory(parentId: number): Promise<void> {
     return this.load('fetchSubCategory', async (dbKey) => {
       const reply = await this.service.fetchCategory(dbKey, parentId);
-      if (this.lists.isCurrent(dbKey)) this.subCategories = reply;
+      // A late reply for an earlier category must not show, or be sent, under a newer one.
+      if (this.lists.isCurrent(dbKey) && this.selectedCategory?.id === parentId) this.subCategories = reply;
     });
   }
 
@@ -186,10 +188,11 @@ export class KassaController extends Controller {
     this.update();
   }
 
-  /** Chooses a category and loads its sub-categories; the sub-category choice is left as it was. */
+  /** Chooses a category and loads its sub-categories; a sub-category of the old one is no choice any more. */
   async setSelectedCategory(category: Category | null): Promise<void> {
     this.selectedCategory = category;
     this.subCategories = [];
+    this.selectedSubCategory = null;
     this.update();
     if (category) await this.fetchSubCategory(category.id);
   }

@@ -5,7 +5,7 @@ import { find } from '@/platform/registry';
 import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
 import { PartnyorFilter } from '../models/PartnyorFilter';
 import { PartnyorLight } from '../models/PartnyorLight';
-import { XercRequestDto } from '../models/XercRequestDto';
+import { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import { YeniPartnyorDto } from '../models/YeniPartnyorDto';
 import {
   built,

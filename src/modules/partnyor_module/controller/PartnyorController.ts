@@ -13,7 +13,7 @@ import { TextFieldController } from '@/platform/textField';
 import type { Partnyor } from '../models/Partnyor';
 import { PartnyorFilter } from '../models/PartnyorFilter';
 import { PartnyorLight } from '../models/PartnyorLight';
-import type { XercRequestDto } from '../models/XercRequestDto';
+import type { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import type { YeniPartnyorDto } from '../models/YeniPartnyorDto';
 import { PartnyorService } from '../partnyor_service/PartnyorService';
 

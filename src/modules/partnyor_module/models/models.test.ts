@@ -4,7 +4,7 @@ import { decodeJson, encodeJson } from '@/platform/json';
 import { Partnyor } from './Partnyor';
 import { PartnyorFilter } from './PartnyorFilter';
 import { PartnyorLight } from './PartnyorLight';
-import { XercRequestDto } from './XercRequestDto';
+import { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 
 describe('Partnyor', () => {
   it('writes its seven keys in order, debts as reals, without q9 and faiz', () => {

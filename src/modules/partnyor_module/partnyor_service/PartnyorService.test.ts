@@ -5,7 +5,7 @@ import { JsonTypeError } from '@/platform/json';
 import type { ScriptedRoute, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { PartnyorFilter } from '../models/PartnyorFilter';
-import { XercRequestDto } from '../models/XercRequestDto';
+import { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import { YeniPartnyorDto } from '../models/YeniPartnyorDto';
 import { PartnyorService } from './PartnyorService';
 

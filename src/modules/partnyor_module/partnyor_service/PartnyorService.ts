@@ -7,7 +7,7 @@ import type { PartnyorFilter } from '../models/PartnyorFilter';
 import { PartnyorLight } from '../models/PartnyorLight';
 import { RedaktePulalDto } from '../models/RedaktePulalDto';
 import { UpdateRequestDto } from '../models/UpdateRequestDto';
-import type { XercRequestDto } from '../models/XercRequestDto';
+import type { XercRequestDto } from '@/modules/common/models/XercRequestDto';
 import type { YeniPartnyorDto } from '../models/YeniPartnyorDto';
 
 // The partner screens show this failure as it stands ("Exception: Failed to load partnyor"), so these
