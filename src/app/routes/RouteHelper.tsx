@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
+import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { LanguagePage } from '@/modules/lang_module/pages/LanguagePage';
@@ -12,7 +13,14 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import type { ScreenBuilder } from '@/platform/navigation';
 import { find, put } from '@/platform/registry';
-import { KassaPage, PulEmeliyyatPage, ReportPage, TemizlenmePage, YonlendirmePage } from '@/app/routes/lazyScreens';
+import {
+  KassaPage,
+  PartnyorPage,
+  PulEmeliyyatPage,
+  ReportPage,
+  TemizlenmePage,
+  YonlendirmePage,
+} from '@/app/routes/lazyScreens';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -29,6 +37,17 @@ function buildRoutes(): Route[] {
         return (
           <Suspense>
             <ReportPage />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      '/partnyorlar',
+      () => {
+        const controller = find(PartnyorController);
+        return (
+          <Suspense>
+            <PartnyorPage controller={controller} />
           </Suspense>
         );
       },

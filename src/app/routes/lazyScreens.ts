@@ -43,3 +43,12 @@ export const PulEmeliyyatPage = lazy(() => importPulEmeliyyatPage().then((m) => 
 export function preloadPulEmeliyyatScreen(): Promise<unknown> {
   return Promise.all([importPulEmeliyyatPage(), preloadListGrid()]);
 }
+
+const importPartnyorPage = () => import('@/modules/partnyor_module/pages/PartnyorPage');
+
+export const PartnyorPage = lazy(() => importPartnyorPage().then((m) => ({ default: m.PartnyorPage })));
+
+/** Fetches the code of the partner screen and its grid without drawing anything. */
+export function preloadPartnyorScreen(): Promise<unknown> {
+  return Promise.all([importPartnyorPage(), preloadListGrid()]);
+}

@@ -148,7 +148,12 @@ export function YeniXercDialog(props: YeniXercDialogProps): ReactElement {
           keyboardType="decimal"
           inputFormatters={amountFormatters}
         />
-        <CustomTextField controller={paid} label={tr('Ödənən')} keyboardType="decimal" inputFormatters={amountFormatters} />
+        <CustomTextField
+          controller={paid}
+          label={tr('Ödənən')}
+          keyboardType="decimal"
+          inputFormatters={amountFormatters}
+        />
       </div>
       <RadioGroupComponent<string>
         groupValue={partnyorController.selectedRadio}
