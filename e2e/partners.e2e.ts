@@ -143,3 +143,35 @@ test('a partner named like markup is shown as text', async ({ page }) => {
   await expect(grid(page).locator('img')).toHaveCount(0);
   expect(alerted).toBe(false);
 });
+
+test.describe('right 8 before a new partner', () => {
+  for (const [what, database, fault, shown] of [
+    ['refused', 'Gəncə Topdan Anbarı', null, 'üçün səlahiyyətiniz yoxdur'],
+    [
+      'failing',
+      'Bakı Mərkəz Mağazası',
+      { method: 'GET', path: '/api/hereket-plani/selah', status: 500, times: -1 },
+      null,
+    ],
+  ] as const) {
+    test(`${what}: nothing opens`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto('/');
+      await signIn(page, database);
+      await openScreen(page);
+      if (fault) await addFault(request, fault);
+      const sheet = await openFunctions(page);
+      await sheet.getByRole('button', { name: 'Yeni partnyor' }).click();
+      await expect.poll(async () => (await journal(request, '/api/hereket-plani/selah')).length).toBeGreaterThan(0);
+      if (shown) await expect(notice(page, shown)).toBeVisible();
+      else {
+        await page.waitForTimeout(500);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      }
+      await expect(page.locator('ion-modal').filter({ hasText: 'Ünvan' })).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -8,9 +8,10 @@ import type { PulEmeliyyati } from '../models/PulEmeliyyati';
 /** The font size when the field holds no usable size. */
 export const defaultReceiptFontSize = 12;
 
-/** The font size typed in the field: a whole number from 1 to 40, otherwise 12. */
+/** The font size typed in the field: digits making a whole number from 1 to 40 ("6.0" is none), otherwise 12. */
 export function receiptFontSize(text: string): number {
-  const size = readInteger(text);
+  const trimmed = text.trim();
+  const size = /^[+-]?\d+$/.test(trimmed) ? readInteger(trimmed) : null;
   return size !== null && size >= 1 && size <= 40 ? size : defaultReceiptFontSize;
 }
 
