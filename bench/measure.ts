@@ -112,7 +112,8 @@ export async function measureFirstRows(
   return results;
 }
 
-async function firstRowsTiming(page: Page): Promise<FirstRowsRun> {
+/** The first-row timing against the last reply of `path` (the list request) before that row. */
+export async function firstRowsTiming(page: Page, path = '/api/kassa'): Promise<FirstRowsRun> {
   await page.waitForFunction(
     () => (window as unknown as { __benchMarks: { firstRowAt: number | null } }).__benchMarks.firstRowAt !== null,
   );
@@ -125,7 +126,7 @@ async function firstRowsTiming(page: Page): Promise<FirstRowsRun> {
     })),
     rowCount: document.querySelector('[aria-rowcount]')?.getAttribute('aria-rowcount') ?? null,
   }));
-  const replies = entries.filter((e) => e.path === '/api/kassa');
+  const replies = entries.filter((e) => e.path === path);
   const before = replies.filter((r) => r.responseEnd <= firstRowAt).sort((a, b) => a.responseEnd - b.responseEnd);
   const last = before.at(-1) ?? null;
   const scriptEnds = entries

@@ -58,7 +58,11 @@ export function listScriptsSection(load: LoadMeasurement): string {
 export const noGridReason =
   'tapping the "kassalar" tile showed no grid rows (.ag-row); the cash-desk screen is not there yet';
 
-export function firstRowsSection(title: string, byRate: ReadonlyMap<number, readonly FirstRowsRun[] | null>): string {
+export function firstRowsSection(
+  title: string,
+  byRate: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+  path = '/api/kassa',
+): string {
   const rows = [...byRate].map(([rate, runs]) => {
     if (runs === null) return [`${rate}x`, '-', '-', '-', '-', '-', '-'];
     const times = runs.flatMap((r) => (r.ms === null ? [] : [r.ms]));
@@ -73,14 +77,14 @@ export function firstRowsSection(title: string, byRate: ReadonlyMap<number, read
     ];
   });
   const note =
-    '\n(from the responseEnd of the last /api/kassa reply that ended before the first .ag-row; ' +
+    `\n(from the responseEnd of the last ${path} reply that ended before the first .ag-row; ` +
     '"none" = no reply ended before it; aria-rowcount includes the header row. The span includes whatever the app ' +
     'does between the reply and the rows: decoding it, and loading the screen and grid chunks when the data comes first; ' +
     '"scripts in" = reply end -> end of the last script that arrived before the first row)';
   return (
     section(title) +
     table(
-      ['CPU slow-down', 'median', 'runs (ms)', '/api/kassa requests', 'reply size', 'aria-rowcount', 'scripts in (ms)'],
+      ['CPU slow-down', 'median', 'runs (ms)', `${path} requests`, 'reply size', 'aria-rowcount', 'scripts in (ms)'],
       rows,
     ) +
     note

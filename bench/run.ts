@@ -25,6 +25,7 @@ import {
   timingSection,
 } from './report';
 import { totalGzip } from './scripts';
+import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
 
@@ -32,7 +33,7 @@ const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
 /** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 170_000;
+const deadlineMs = 260_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -74,14 +75,41 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(firstRowsSection(rowsTitle, firstRows));
   }
 
+  await scriptScreens(server);
+  const partnerRows = new Map<number, FirstRowsRun[] | null>();
+  for (const rate of slowdowns) partnerRows.set(rate, await measurePartnerRows(browser, server, rate, firstRowsRuns));
+  print(
+    firstRowsSection(
+      `5. ${manyPartners.toLocaleString('en')}-partner grid: /api/v2/partnyors responseEnd -> first .ag-row (median of ${firstRowsRuns})`,
+      partnerRows,
+      '/api/v2/partnyors',
+    ),
+  );
+  const report = await measureReport(browser, server, firstRowsRuns);
+  print(reportSection(report));
+
   print(markerSection(load.signIn));
-  print(summary(load, interactive, firstRows));
+  print(summary(load, interactive, firstRows, partnerRows, report));
+}
+
+function reportSection(runs: readonly ReportRun[]): string {
+  return (
+    section(
+      `6. ${reportRows.toLocaleString('en')}-row report: /api/report/print responseEnd -> rows drawn in its window`,
+    ) +
+    table(
+      ['run', 'reply', 'reply -> drawn', 'tap -> drawn'],
+      runs.map((r, i) => [String(i + 1), kB(r.replyBytes), ms(r.drawnMs), ms(r.tapToDrawnMs)]),
+    )
+  );
 }
 
 function summary(
   load: LoadMeasurement,
   interactive: ReadonlyMap<number, readonly number[]>,
   firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
+  partnerRows: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+  report: readonly ReportRun[],
 ): string {
   const rows: string[][] = [['sign-in screen JavaScript (gzip)', kB(totalGzip(load.signIn))]];
   for (const [rate, times] of interactive) rows.push([`sign-in screen usable, ${rate}x CPU`, ms(median(times))]);
@@ -92,6 +120,14 @@ function summary(
     const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
     rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
   }
+  for (const rate of slowdowns) {
+    const times = partnerRows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+    rows.push([
+      `first rows of ${manyPartners} partners, ${rate}x CPU`,
+      times.length > 0 ? ms(median(times)) : 'skipped',
+    ]);
+  }
+  rows.push([`report of ${reportRows} rows drawn after its reply, 1x CPU`, ms(median(report.map((r) => r.drawnMs)))]);
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
   rows.push(['first load free of grid/camera/PDF/expression code', flagged === 0 ? 'yes' : `no (${flagged} flagged)`]);
   return section('Summary') + table(['measurement', 'value'], rows);

@@ -120,7 +120,7 @@ export function reportPage(report: Report, database: Database, siteId: number, p
   let content: string;
   switch (report.kind) {
     case 'satis':
-      content = table(['№', 'Mal', 'Sənəd', 'Miqdar', 'Qiymət', 'Məbləğ'], salesRows(report.rows, siteId));
+      content = table(['№', 'Mal', 'Sənəd', 'Qeyd', 'Miqdar', 'Qiymət', 'Məbləğ'], salesRows(report.rows, siteId));
       break;
     case 'borclar':
       content = table(
