@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath, chromiumArgs } from './test/support/chromium';
+import { ionicOnDemand } from './vite.config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicOnDemand()],
   resolve: { alias: { '@': src } },
+  optimizeDeps: { rolldownOptions: { plugins: [ionicOnDemand()] } },
   test: {
     projects: [
       {

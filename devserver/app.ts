@@ -14,6 +14,7 @@ import { moneyRoutes } from './routes/money';
 import { partnerRoutes } from './routes/partners';
 import { reportRoutes } from './routes/reports';
 import { rightRoutes } from './routes/rights';
+import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
 import { staticFiles } from './static';
@@ -55,6 +56,7 @@ export function createApp(options: AppOptions = {}): Hono {
     moneyRoutes(store),
     reportRoutes(store),
     serverToolRoutes(store),
+    sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);
   }

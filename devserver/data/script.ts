@@ -1,6 +1,7 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { movementCountsFrom } from './counts';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { pulEmeliyyatlarFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
@@ -91,6 +92,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  movementCounts: (value, db) => {
+    const counts = movementCountsFrom(value);
+    return () => (db.movementCounts = counts);
   },
   subPartnyors: (value, db) => {
     const subs = subPartnyorsFrom(value);

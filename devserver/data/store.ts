@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
@@ -32,6 +33,7 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   reports: Report[];
+  movementCounts: MovementCounts;
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -51,6 +53,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     reports: demoReports(id),
+    movementCounts: demoMovementCounts(),
   };
 }
 

@@ -3,12 +3,12 @@
 import { useLayoutEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { InternetBanner } from '@/app/InternetBanner';
-import { AppBindings } from '@/app/AppBindings';
 import { useUpdates } from '@/platform/controller';
 import { NavigationHost, registerRoutes } from '@/platform/navigation';
 import { NotifyHost } from '@/platform/notify';
 import { find } from '@/platform/registry';
 import { RouteHelper } from '@/app/routes/RouteHelper';
+import { StartBindings } from '@/app/startBindings';
 import { ThemeController } from '@/modules/common/controller/ThemeController';
 import { installTranslations, setLanguage, useLanguage, type JsonTranslations } from '@/platform/translation';
 
@@ -26,7 +26,7 @@ let navigationSetUp = false;
 function setUpNavigation(): void {
   if (navigationSetUp) return;
   navigationSetUp = true;
-  AppBindings.dependencies();
+  StartBindings.dependencies();
   registerRoutes(RouteHelper.routes);
 }
 

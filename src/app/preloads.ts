@@ -10,9 +10,11 @@ import {
   preloadPartnyorScreen,
   preloadPulEmeliyyatScreen,
   preloadReportScreen,
+  preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
 
@@ -46,6 +48,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadPulEmeliyyatScreen().catch(() => undefined);
       return find(PulEmeliyyatController).fetchPulEmeliyyat();
+    },
+  ],
+  [
+    'say-duzelt',
+    async () => {
+      preloadSayDuzeltScreen().catch(() => undefined);
+      find(SayDuzeltController);
     },
   ],
   [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/platform/failures';
-import { Decimal } from '@/platform/decimal';
+import { Decimal, readDecimal, readDecimalOrNull } from '@/platform/decimal';
 import {
   JsonNumber,
   JsonTypeError,
@@ -8,8 +8,6 @@ import {
   encodeJson,
   readAnyAsTextOrNull,
   readBool,
-  readDecimal,
-  readDecimalOrNull,
   readInt,
   readIntOrNull,
   readList,

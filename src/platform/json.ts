@@ -2,7 +2,6 @@
 // number is written ("5" vs "5.0"), so decoding keeps each number's text and the readers check it;
 // encoding writes whole reals as "50.0" when they are marked with `real()`.
 import { parse } from 'lossless-json';
-import { Decimal, tryParseDecimal } from '@/platform/decimal';
 import { FormatException } from '@/platform/failures';
 
 /** A number as it was written in the JSON text. */
@@ -111,13 +110,21 @@ function encodeValue(value: unknown): string | undefined {
 function encodeObject(value: object): string | undefined {
   if (value instanceof RealNumber) return encodeNumber(value.value, true);
   if (value instanceof JsonNumber) return value.text;
-  if (Decimal.isDecimal(value)) return JSON.stringify((value as Decimal).toFixed());
+  if (isDecimal(value)) return JSON.stringify(value.toFixed());
   if (Array.isArray(value)) return `[${value.map((item) => encodeValue(item) ?? 'null').join(',')}]`;
   if (value instanceof Map) return encodeMembers([...value.entries()].map(([k, v]) => [String(k), v]));
   const record = value as { toJson?: () => unknown; toJSON?: () => unknown };
   if (typeof record.toJson === 'function') return encodeValue(record.toJson());
   if (typeof record.toJSON === 'function') return encodeValue(record.toJSON());
   return encodeMembers(Object.entries(value));
+}
+
+/**
+ * A `Decimal` (decimal.js), known by the tag decimal.js gives its instances, so that this module does
+ * not load the decimal code: the first screen decodes replies but has no amounts.
+ */
+function isDecimal(value: object): value is { toFixed(): string } {
+  return (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]';
 }
 
 function encodeMembers(entries: [string, unknown][]): string {
@@ -141,11 +148,13 @@ function describe(v: JsonValue | undefined): string {
   return `${typeof v === 'string' ? 'the text' : 'the value'} ${JSON.stringify(v)}`;
 }
 
-function fieldError(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
+/** The error of a field of the wrong type (readers elsewhere use it too). */
+export function fieldError(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
   return new JsonTypeError(`"${key}" must be ${expected}, found ${describe(v)}`);
 }
 
-function field(o: JsonObject, key: string): JsonValue | undefined {
+/** A member of the object, own members only. */
+export function field(o: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
 }
 
@@ -164,7 +173,7 @@ export function readList<T>(v: JsonValue, item: (v: JsonValue) => T): T[] {
 }
 
 /** A required value read by `read`, or null when the key is missing or null. */
-function orNull<T>(o: JsonObject, key: string, read: (o: JsonObject, key: string) => T): T | null {
+export function orNull<T>(o: JsonObject, key: string, read: (o: JsonObject, key: string) => T): T | null {
   const v = field(o, key);
   return v === undefined || v === null ? null : read(o, key);
 }
@@ -207,19 +216,6 @@ export function readBool(o: JsonObject, key: string): boolean {
 
 export function readBoolOrNull(o: JsonObject, key: string): boolean | null {
   return orNull(o, key, readBool);
-}
-
-/** An exact decimal from the value's text: a JSON number as written, or a text holding a decimal number. */
-export function readDecimal(o: JsonObject, key: string): Decimal {
-  const v = field(o, key);
-  const text = v instanceof JsonNumber ? v.text : typeof v === 'string' ? v : null;
-  const decimal = text === null ? null : tryParseDecimal(text);
-  if (decimal === null) throw fieldError(key, 'a decimal number', v);
-  return decimal;
-}
-
-export function readDecimalOrNull(o: JsonObject, key: string): Decimal | null {
-  return orNull(o, key, readDecimal);
 }
 
 export function readListField<T>(o: JsonObject, key: string, item: (v: JsonValue) => T): T[] {

@@ -1,8 +1,17 @@
 // Screens, dialogs and sheets on one stack. Screens are full-size containers; lower screens stay
 // mounted (hidden and inert) so going back finds them as they were. Modals are Ionic overlays.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { IonAlert, IonLoading, IonModal } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import './navigation.css';
@@ -200,6 +209,23 @@ function installAndroidBack(): () => void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Overlays
+
+const loadOverlays = () => import('./navigationOverlays');
+
+const OverlayFrame = lazy(() => loadOverlays().then((m) => ({ default: m.OverlayFrame })));
+
+/** Fetches the overlays' code (sheets, dialogs, alerts, spinners, popovers) without drawing anything. */
+export function preloadOverlays(): Promise<unknown> {
+  return loadOverlays();
+}
+
+/** A screen's chunk together with the overlays' code, for a screen that opens overlays. */
+export function withOverlays<M>(chunk: Promise<M>): Promise<M> {
+  return Promise.all([chunk, loadOverlays()]).then(([m]) => m);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Rendering
 
 export function NavigationHost(props: { initialRoute: string }): ReactElement {
@@ -247,16 +273,14 @@ function EntryView(props: { entry: Entry; isTop: boolean; covered: boolean; firs
   switch (entry.kind) {
     case 'screen':
       return <ScreenFrame {...props} />;
-    case 'sheet':
-      return <SheetFrame entry={entry} />;
-    case 'dialog':
-    case 'plainDialog':
-      return <DialogFrame entry={entry} />;
-    case 'spinner':
-    case 'loading':
-      return <LoadingFrame entry={entry} />;
-    case 'alert':
-      return <AlertFrame entry={entry} />;
+    default:
+      // A modal kind: its frame arrives with the overlay chunk, which the screens that open one
+      // load with their own chunk; until it is there, nothing is drawn.
+      return (
+        <Suspense>
+          <OverlayFrame entry={entry} />
+        </Suspense>
+      );
   }
 }
 
@@ -294,113 +318,6 @@ function ScreenFrame(props: { entry: Entry; isTop: boolean; covered: boolean; fi
     >
       {entry.content}
     </div>
-  );
-}
-
-/** The event handlers that keep an Ionic overlay and its entry in step. */
-function overlayEvents(entry: Entry) {
-  return {
-    onWillDismiss: () => navigationStack.close(entry),
-    onDidDismiss: () => navigationStack.overlayClosed(entry),
-  };
-}
-
-function SheetFrame(props: { entry: Entry }): ReactElement {
-  const { entry } = props;
-  if (entry.options.drag) return <DraggableSheetFrame entry={entry} drag={entry.options.drag} />;
-  const fraction = entry.options.heightFraction;
-  const dismissible = entry.dismissible;
-  const stop = fraction ?? 1;
-  return (
-    <IonModal
-      isOpen={!entry.closing}
-      className={fraction === undefined ? 'nav-sheet nav-sheet-auto' : 'nav-sheet'}
-      breakpoints={dismissible ? [0, stop] : [stop]}
-      initialBreakpoint={stop}
-      backdropDismiss={dismissible}
-      handle={false}
-      {...overlayEvents(entry)}
-    >
-      {fraction === undefined ? (
-        <div className="nav-sheet-auto-body">{entry.content}</div>
-      ) : (
-        <div className="nav-sheet-body" style={{ height: `${fraction * 100}%` }}>
-          {entry.content}
-        </div>
-      )}
-    </IonModal>
-  );
-}
-
-/**
- * A sheet with stops at its lowest, opening and highest heights (below the lowest it closes, when it
- * may). The toolkit sizes the content to the part on screen; it scrolls, and its padding at the end
- * keeps its last control above the bottom edge of the screen.
- */
-function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactElement {
-  const { entry, drag } = props;
-  const stops = [...new Set([drag.min, drag.initial, drag.max])].sort((a, b) => a - b);
-  return (
-    <IonModal
-      isOpen={!entry.closing}
-      className="nav-sheet"
-      breakpoints={entry.dismissible ? [0, ...stops] : stops}
-      initialBreakpoint={drag.initial}
-      backdropDismiss={entry.dismissible}
-      expandToScroll={false}
-      handle={false}
-      {...overlayEvents(entry)}
-    >
-      <div className="nav-sheet-drag-body">{entry.content}</div>
-    </IonModal>
-  );
-}
-
-function DialogFrame(props: { entry: Entry }): ReactElement {
-  const { entry } = props;
-  return (
-    <IonModal
-      isOpen={!entry.closing}
-      className={entry.options.darkVeil ? 'nav-dialog nav-dialog-dark' : 'nav-dialog'}
-      backdropDismiss={entry.dismissible}
-      {...overlayEvents(entry)}
-    >
-      <div className="nav-dialog-body" role="dialog" aria-modal="true">
-        {entry.content}
-      </div>
-    </IonModal>
-  );
-}
-
-function LoadingFrame(props: { entry: Entry }): ReactElement {
-  const { entry } = props;
-  return (
-    <IonLoading
-      isOpen={!entry.closing}
-      message={entry.options.text}
-      spinner="circular"
-      backdropDismiss={false}
-      keyboardClose={false}
-      {...overlayEvents(entry)}
-    />
-  );
-}
-
-function AlertFrame(props: { entry: Entry }): ReactElement {
-  const { entry } = props;
-  const spec = entry.options.alert ?? { header: '', message: '', yes: 'OK', no: '' };
-  return (
-    <IonAlert
-      isOpen={!entry.closing}
-      header={spec.header}
-      message={spec.message}
-      backdropDismiss={entry.dismissible}
-      buttons={[
-        { text: spec.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
-        { text: spec.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
-      ]}
-      {...overlayEvents(entry)}
-    />
   );
 }
 

@@ -1,17 +1,28 @@
-// Screens that load as chunks of their own, so the first screen never loads their code (grids
-// above all). A dashboard tile starts fetching a screen's code while its data loads.
+// Every screen but the sign-in is a chunk of its own, so the first load carries only the sign-in
+// screen. Per screen: `importXPage` (the chunk), `XPage` (the lazy component its route draws inside
+// <Suspense>) and, for a dashboard tile, `preloadXScreen()`, which fetches the chunk (and any chunk
+// the screen draws at once, such as the grid) without drawing anything. Screens that open overlays
+// (sheets, dialogs, alerts, spinners) or a popover load them with their chunk (`withOverlays`).
 import { lazy } from 'react';
 import { preloadListGrid } from '@/modules/common/widgets/CustomListGrid';
+import { withOverlays } from '@/platform/navigation';
 
-const importKassaPage = () => import('@/modules/kassa_module/pages/KassaPage');
+const importKassaPage = () => withOverlays(import('@/modules/kassa_module/pages/KassaPage'));
 
 export const KassaPage = lazy(() => importKassaPage().then((m) => ({ default: m.KassaPage })));
 
-const importTemizlenmePage = () => import('@/modules/temizlenme_module/pages/TemizlenmePage');
+const importSayDuzeltPage = () => import('@/modules/say_duzelt_module/pages/SayDuzeltPage');
+// The clean-up screen opens the date and time pickers as dialogs.
+const importTemizlenmePage = () => withOverlays(import('@/modules/temizlenme_module/pages/TemizlenmePage'));
 const importYonlendirmePage = () => import('@/modules/yonlendirme_module/pages/YonlendirmePage');
 
+export const SayDuzeltPage = lazy(() => importSayDuzeltPage().then((m) => ({ default: m.SayDuzeltPage })));
 export const TemizlenmePage = lazy(() => importTemizlenmePage().then((m) => ({ default: m.TemizlenmePage })));
 export const YonlendirmePage = lazy(() => importYonlendirmePage().then((m) => ({ default: m.YonlendirmePage })));
+
+export function preloadSayDuzeltScreen(): Promise<unknown> {
+  return importSayDuzeltPage();
+}
 
 export function preloadTemizlenmeScreen(): Promise<unknown> {
   return importTemizlenmePage();
@@ -26,7 +37,15 @@ export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
 
-const importReportPage = () => import('@/modules/raport_module/pages/ReportPage');
+const importDbSelectionPage = () => withOverlays(import('@/modules/login_module/pages/DbSelectionPage'));
+
+export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({ default: m.DbSelectionPage })));
+
+const importLanguagePage = () => import('@/modules/lang_module/pages/LanguagePage');
+
+export const LanguagePage = lazy(() => importLanguagePage().then((m) => ({ default: m.LanguagePage })));
+
+const importReportPage = () => withOverlays(import('@/modules/raport_module/pages/ReportPage'));
 
 export const ReportPage = lazy(() => importReportPage().then((m) => ({ default: m.ReportPage })));
 
@@ -35,7 +54,7 @@ export function preloadReportScreen(): Promise<unknown> {
   return importReportPage();
 }
 
-const importPulEmeliyyatPage = () => import('@/modules/pul_emeliyyat_module/pages/PulEmeliyyatPage');
+const importPulEmeliyyatPage = () => withOverlays(import('@/modules/pul_emeliyyat_module/pages/PulEmeliyyatPage'));
 
 export const PulEmeliyyatPage = lazy(() => importPulEmeliyyatPage().then((m) => ({ default: m.PulEmeliyyatPage })));
 
@@ -44,7 +63,7 @@ export function preloadPulEmeliyyatScreen(): Promise<unknown> {
   return Promise.all([importPulEmeliyyatPage(), preloadListGrid()]);
 }
 
-const importPartnyorPage = () => import('@/modules/partnyor_module/pages/PartnyorPage');
+const importPartnyorPage = () => withOverlays(import('@/modules/partnyor_module/pages/PartnyorPage'));
 
 export const PartnyorPage = lazy(() => importPartnyorPage().then((m) => ({ default: m.PartnyorPage })));
 

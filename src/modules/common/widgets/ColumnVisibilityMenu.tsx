@@ -1,6 +1,7 @@
 // The column button of the list screens: a pop-up menu with one check box per column. The menu
 // stays open, so several columns can be shown or hidden in one visit.
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonPopover } from '@/platform/overlays';
 import { useReducer, useState, type ReactElement } from 'react';
 import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 

@@ -1,7 +1,8 @@
 // The drop-down with a clear icon; with `searchable` and `asyncItems` it opens a pop-up menu with
 // a search box over the entries found for the typed text.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonInput, IonPopover, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonPopover } from '@/platform/overlays';
 import { closeCircle } from 'ionicons/icons';
 import { PlainDropdown } from './DropdownSelector';
 import { sameEntry } from './selectorEquality';

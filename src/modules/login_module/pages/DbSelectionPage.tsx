@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, language, lockClosed, logOut, person, server } from 'ionicons/icons';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useReducer, useState, type CSSProperties } from 'react';
 import { failureText } from '@/platform/failures';
 import { debugPrint } from '@/platform/debug';
 import { back, offAllNamed, push, showDialog } from '@/platform/navigation';
@@ -9,7 +9,8 @@ import { find } from '@/platform/registry';
 import { DbSelectionController } from '../controller/DbSelectionController';
 import type { DbEntry } from '../model/SavedDevice';
 import { BackAppBar } from '@/modules/common/widgets/BackAppBar';
-import { ChangePasswordPage } from './ChangePasswordPage';
+
+const ChangePasswordPage = lazy(() => import('./ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage })));
 
 /** The database choice: one card per database of the device record, and the bottom bar. */
 export function DbSelectionPage() {
@@ -48,7 +49,16 @@ export function DbSelectionPage() {
 
 const bottomItems = [
   { label: 'Profil', icon: person, tap: () => undefined },
-  { label: 'Parolu dəyiş', icon: lockClosed, tap: () => void push(() => <ChangePasswordPage />) },
+  {
+    label: 'Parolu dəyiş',
+    icon: lockClosed,
+    tap: () =>
+      void push(() => (
+        <Suspense>
+          <ChangePasswordPage />
+        </Suspense>
+      )),
+  },
   { label: 'Dil seçimi', icon: language, tap: () => undefined },
   { label: 'Çıxış', icon: logOut, tap: () => offAllNamed('/login') },
 ];

@@ -1,17 +1,20 @@
 import { IonButton, IonCard, IonCardContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { copyOutline, logIn } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { DeviceUtils } from '@/modules/common/utils/DeviceUtils';
 import { copyText } from '@/platform/clipboard';
 import { useUpdates } from '@/platform/controller';
-import { push } from '@/platform/navigation';
+import { push, withOverlays } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { put } from '@/platform/registry';
 import { useScreenWidth } from '@/platform/screen';
 import { useTextField } from '@/platform/textField';
 import { tr, useLanguage } from '@/platform/translation';
 import { LoginController } from '../controller/LoginController';
-import { DbSelectionPage } from './DbSelectionPage';
+
+// The database choice is a chunk of its own (with the overlays its checking dialog uses).
+const importDbSelectionPage = () => withOverlays(import('./DbSelectionPage'));
+const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({ default: m.DbSelectionPage })));
 
 const logo = `${import.meta.env.BASE_URL}assets/icon.png`;
 
@@ -56,7 +59,14 @@ function LoginForm({ controller }: { controller: LoginController }) {
   };
 
   const signIn = async () => {
-    if (await controller.loginV3()) void push(() => <DbSelectionPage />);
+    // The next screen's code arrives while the server checks the password.
+    importDbSelectionPage().catch(() => undefined);
+    if (await controller.loginV3())
+      void push(() => (
+        <Suspense>
+          <DbSelectionPage />
+        </Suspense>
+      ));
   };
 
   return (

@@ -1,7 +1,6 @@
-import type { Decimal } from '@/platform/decimal';
+import { readDecimalOrNull, type Decimal } from '@/platform/decimal';
 import {
   readAnyAsTextOrNull,
-  readDecimalOrNull,
   readInt,
   readObject,
   readReal,

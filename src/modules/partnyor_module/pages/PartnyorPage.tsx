@@ -10,14 +10,14 @@ import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { YeniXercDialog } from '@/modules/kassa_module/widgets/YeniXercDialog';
-import { useUpdates } from '@/platform/controller';
+import { useController } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { realText } from '@/platform/json';
 import { showDialog, showLoading, showSheet, useNavigationEntry } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { tr, useLanguage } from '@/platform/translation';
-import type { PartnyorController } from '../controller/PartnyorController';
+import { PartnyorController } from '../controller/PartnyorController';
 import type { Partnyor } from '../models/Partnyor';
 import { PartnyorFilter } from '../models/PartnyorFilter';
 import { openAddPartnyorDialog } from '../widgets/AddPartnyorDialog';
@@ -33,9 +33,9 @@ export function partnyorCells(p: Partnyor): GridCells {
   return { id: String(p.id), ad: p.ad, borc: realText(p.borc), tip: p.tip, aktiv: p.aktiv, q9: p.q9 };
 }
 
-export function PartnyorPage({ controller }: { controller: PartnyorController }): ReactElement {
+export function PartnyorPage(): ReactElement {
   useLanguage();
-  useUpdates(controller);
+  const controller = useController(PartnyorController);
   return <MainLayout title={tr('Partnyorlar')} body={<PartnyorBody controller={controller} />} />;
 }
 

@@ -9,9 +9,11 @@ import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { openAddPartnyorDialog } from '@/modules/partnyor_module/widgets/AddPartnyorDialog';
+import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
 import { showLoading } from '@/platform/navigation';
+import { find } from '@/platform/registry';
 import { tr, useLanguage } from '@/platform/translation';
 import { PulEmeliyyatController } from '../controller/PulEmeliyyatController';
 import type { PulEmeliyyati } from '../models/PulEmeliyyati';
@@ -24,6 +26,12 @@ export function pulEmeliyyatCells(op: PulEmeliyyati): GridCells {
 
 export function PulEmeliyyatPage(): ReactElement {
   useLanguage();
+  // The report and site controllers are looked up before the screen first draws, building them
+  // (with their loads) when they do not exist yet.
+  useState(() => {
+    findController('ReportController');
+    find(ObyektController);
+  });
   const controller = useController(PulEmeliyyatController);
   return <MainLayout title={tr('Pul əməliyyatları')} body={<PulEmeliyyatBody controller={controller} />} />;
 }

@@ -1,0 +1,15 @@
+// The dashboard route's chunk: the work screens' registrations, the dashboard's controller and page.
+import { useState } from 'react';
+import { AppBindings } from '@/app/AppBindings';
+import { DashboardPage } from '@/app/dashboard/DashboardPage';
+import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
+import { put } from '@/platform/registry';
+
+export default function DashboardScreen({ hasRoute }: { hasRoute: (name: string) => boolean }) {
+  useState(() => {
+    AppBindings.dependencies();
+    // Built while the dashboard is on top, so the dashboard owns it.
+    return put(new DrawerControllerX(hasRoute));
+  });
+  return <DashboardPage />;
+}

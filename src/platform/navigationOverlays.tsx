@@ -1,0 +1,131 @@
+// The modal entries of the navigation stack, drawn as Ionic overlays. A chunk of its own: it loads
+// with the first screen that opens a modal, not at start.
+import type { ReactElement } from 'react';
+import { IonAlert, IonLoading, IonModal } from './overlays';
+import { navigationStack, type Entry, type SheetDrag } from './navigationStack';
+
+/** The frame of a modal entry (sheet, dialog, plain dialog, spinner, loading, alert). */
+export function OverlayFrame(props: { entry: Entry }): ReactElement | null {
+  const { entry } = props;
+  switch (entry.kind) {
+    case 'sheet':
+      return <SheetFrame entry={entry} />;
+    case 'dialog':
+    case 'plainDialog':
+      return <DialogFrame entry={entry} />;
+    case 'spinner':
+    case 'loading':
+      return <LoadingFrame entry={entry} />;
+    case 'alert':
+      return <AlertFrame entry={entry} />;
+    default:
+      return null;
+  }
+}
+
+/** The event handlers that keep an Ionic overlay and its entry in step. */
+function overlayEvents(entry: Entry) {
+  return {
+    onWillDismiss: () => navigationStack.close(entry),
+    onDidDismiss: () => navigationStack.overlayClosed(entry),
+  };
+}
+
+function SheetFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  if (entry.options.drag) return <DraggableSheetFrame entry={entry} drag={entry.options.drag} />;
+  const fraction = entry.options.heightFraction;
+  const dismissible = entry.dismissible;
+  const stop = fraction ?? 1;
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={fraction === undefined ? 'nav-sheet nav-sheet-auto' : 'nav-sheet'}
+      breakpoints={dismissible ? [0, stop] : [stop]}
+      initialBreakpoint={stop}
+      backdropDismiss={dismissible}
+      handle={false}
+      {...overlayEvents(entry)}
+    >
+      {fraction === undefined ? (
+        <div className="nav-sheet-auto-body">{entry.content}</div>
+      ) : (
+        <div className="nav-sheet-body" style={{ height: `${fraction * 100}%` }}>
+          {entry.content}
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+/**
+ * A sheet with stops at its lowest, opening and highest heights (below the lowest it closes, when it
+ * may). The toolkit sizes the content to the part on screen; it scrolls, and its padding at the end
+ * keeps its last control above the bottom edge of the screen.
+ */
+function DraggableSheetFrame(props: { entry: Entry; drag: SheetDrag }): ReactElement {
+  const { entry, drag } = props;
+  const stops = [...new Set([drag.min, drag.initial, drag.max])].sort((a, b) => a - b);
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className="nav-sheet"
+      breakpoints={entry.dismissible ? [0, ...stops] : stops}
+      initialBreakpoint={drag.initial}
+      backdropDismiss={entry.dismissible}
+      expandToScroll={false}
+      handle={false}
+      {...overlayEvents(entry)}
+    >
+      <div className="nav-sheet-drag-body">{entry.content}</div>
+    </IonModal>
+  );
+}
+
+function DialogFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={entry.options.darkVeil ? 'nav-dialog nav-dialog-dark' : 'nav-dialog'}
+      backdropDismiss={entry.dismissible}
+      {...overlayEvents(entry)}
+    >
+      <div className="nav-dialog-body" role="dialog" aria-modal="true">
+        {entry.content}
+      </div>
+    </IonModal>
+  );
+}
+
+function LoadingFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  return (
+    <IonLoading
+      isOpen={!entry.closing}
+      message={entry.options.text}
+      spinner="circular"
+      backdropDismiss={false}
+      keyboardClose={false}
+      {...overlayEvents(entry)}
+    />
+  );
+}
+
+function AlertFrame(props: { entry: Entry }): ReactElement {
+  const { entry } = props;
+  const spec = entry.options.alert ?? { header: '', message: '', yes: 'OK', no: '' };
+  return (
+    <IonAlert
+      isOpen={!entry.closing}
+      header={spec.header}
+      message={spec.message}
+      backdropDismiss={entry.dismissible}
+      buttons={[
+        { text: spec.no, role: 'cancel', handler: () => navigationStack.close(entry, false) },
+        { text: spec.yes, role: 'confirm', handler: () => navigationStack.close(entry, true) },
+      ]}
+      {...overlayEvents(entry)}
+    />
+  );
+}
