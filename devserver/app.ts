@@ -8,6 +8,7 @@ import { textReply } from './http';
 import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
+import { goodsCheckRoutes } from './routes/goodsCheck';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { moneyRoutes } from './routes/money';
@@ -56,6 +57,7 @@ export function createApp(options: AppOptions = {}): Hono {
     moneyRoutes(store),
     reportRoutes(store),
     serverToolRoutes(store),
+    goodsCheckRoutes(store),
     sayDuzeltRoutes(store),
   ]) {
     app.route('/', routes);

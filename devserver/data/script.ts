@@ -2,6 +2,7 @@
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
 import { movementCountsFrom } from './counts';
+import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { pulEmeliyyatlarFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
@@ -92,6 +93,10 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
     const types = s.partnyorTypes !== undefined ? typesFrom(s.partnyorTypes) : db.partnyorTypes;
     const partnyors = partnyorsFrom(value, types);
     return () => (db.partnyors = partnyors);
+  },
+  checkedGoods: (value, db) => {
+    const goods = checkedGoodsFrom(value);
+    return () => (db.checkedGoods = goods);
   },
   movementCounts: (value, db) => {
     const counts = movementCountsFrom(value);

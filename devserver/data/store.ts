@@ -2,6 +2,14 @@
 import { AuthState } from './auth';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
+import {
+  demoCheckedGoods,
+  demoOzLabels,
+  demoSearchTypes,
+  type BarcodeListEntry,
+  type CheckedGoods,
+  type SearchType,
+} from './goodsCheck';
 import { demoCategories, demoKassalar, demoNotes, demoReasons, type Category, type Kassa, type Qeyd } from './kassa';
 import { demoPulEmeliyyatlar, demoXercQazanc, type PulEmeliyyat, type XercQazanc } from './money';
 import {
@@ -34,6 +42,11 @@ export interface Database {
   xercQazanc: XercQazanc[];
   reports: Report[];
   movementCounts: MovementCounts;
+  searchTypes: SearchType[];
+  ozLabels: string[];
+  checkedGoods: CheckedGoods[];
+  /** what the goods check added to the list of labels to print */
+  barcodeList: BarcodeListEntry[];
 }
 
 function demoDatabase(id: number, biznes: string, active: boolean): Database {
@@ -54,6 +67,10 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     xercQazanc: demoXercQazanc(id),
     reports: demoReports(id),
     movementCounts: demoMovementCounts(),
+    searchTypes: demoSearchTypes(),
+    ozLabels: demoOzLabels(),
+    checkedGoods: demoCheckedGoods(),
+    barcodeList: [],
   };
 }
 

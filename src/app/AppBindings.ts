@@ -3,6 +3,7 @@
 // and the database choice need is registered at start (startBindings.ts).
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
@@ -21,6 +22,7 @@ export const AppBindings = {
     lazyPut(PulEmeliyyatController, () => new PulEmeliyyatController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
+    lazyPut(MalYoxlaController, () => new MalYoxlaController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
   },

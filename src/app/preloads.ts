@@ -7,6 +7,7 @@ import { ReportController } from '@/modules/raport_module/controller/ReportContr
 import { find } from '@/platform/registry';
 import {
   preloadKassaScreen,
+  preloadMalYoxlaScreen,
   preloadPartnyorScreen,
   preloadPulEmeliyyatScreen,
   preloadReportScreen,
@@ -14,6 +15,7 @@ import {
   preloadTemizlenmeScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
+import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -55,6 +57,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     async () => {
       preloadSayDuzeltScreen().catch(() => undefined);
       find(SayDuzeltController);
+    },
+  ],
+  [
+    'mal-yoxlanisi',
+    async () => {
+      preloadMalYoxlaScreen().catch(() => undefined);
+      find(MalYoxlaController);
     },
   ],
   [

@@ -8,6 +8,7 @@ import {
   DbSelectionPage,
   KassaPage,
   LanguagePage,
+  MalYoxlaPage,
   PartnyorPage,
   PulEmeliyyatPage,
   ReportPage,
@@ -85,6 +86,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <YonlendirmePage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/mal-yoxlanisi',
+      () => (
+        <Suspense>
+          <MalYoxlaPage />
         </Suspense>
       ),
     ],

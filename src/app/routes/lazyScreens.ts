@@ -37,6 +37,15 @@ export function preloadKassaScreen(): Promise<unknown> {
   return Promise.all([importKassaPage(), preloadListGrid()]);
 }
 
+// The goods check opens its filter and barcode sheets; its grid draws at once.
+const importMalYoxlaPage = () => withOverlays(import('@/modules/mal_yoxlanisi_module/pages/MalYoxlaPage'));
+
+export const MalYoxlaPage = lazy(() => importMalYoxlaPage().then((m) => ({ default: m.MalYoxlaPage })));
+
+export function preloadMalYoxlaScreen(): Promise<unknown> {
+  return Promise.all([importMalYoxlaPage(), preloadListGrid()]);
+}
+
 const importDbSelectionPage = () => withOverlays(import('@/modules/login_module/pages/DbSelectionPage'));
 
 export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({ default: m.DbSelectionPage })));

@@ -24,6 +24,12 @@ export const Validators = {
     return false;
   },
 
+  /** Shows the notice of a refused check for a rule of the caller's own. */
+  refuse(message: string): false {
+    showError(message);
+    return false;
+  },
+
   /** Goods are selected for the action. */
   show(goodsSelected: boolean): boolean {
     if (goodsSelected) return true;

@@ -1,0 +1,190 @@
+// The goods check as staff use it: goods found by number, by a barcode typed at scanner speed and by
+// attribute filters; the barcode list sheet from its prefilled price to the add; what the user sees
+// when the server fails or refuses.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
+
+const grid = (page: Page) => page.getByTestId('list-grid');
+const rows = (page: Page) => grid(page).locator('[role="row"][row-index]');
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Axtar' });
+const notice = (page: Page) => page.locator('ion-toast');
+const sheet = (page: Page) => page.locator('ion-modal.nav-sheet');
+
+/** The goods names the grid shows, top to bottom. */
+async function shownGoods(page: Page): Promise<string[]> {
+  const byIndex = await rows(page).evaluateAll((elements) =>
+    elements.map((el) => [Number(el.getAttribute('row-index')), el.querySelector('[col-id="ad"]')?.textContent ?? '']),
+  );
+  return [...new Map(byIndex as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+}
+
+async function openScreen(page: Page): Promise<void> {
+  await tile(page, 'Mal yoxlanışı').click();
+  await expect(page.locator('ion-title').filter({ hasText: 'Mal yoxlanışı' })).toBeVisible();
+  await expect(grid(page)).toBeVisible();
+}
+
+async function chooseType(page: Page, title: string): Promise<void> {
+  await page.locator('.mal-yoxla-card ion-select').click();
+  await page.getByRole('radio', { name: title }).click();
+  await expect(page.locator('.mal-yoxla-card ion-select')).toContainText(title);
+  // The search field takes the focus once the menu has gone.
+  await expect(searchField(page)).toBeFocused();
+}
+
+const searches = async (request: Parameters<typeof journal>[0]) =>
+  (await journal(request)).filter((r) => r.path === '/api/mal-yoxla/search/v1').map((r) => r.pathAndQuery);
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  await signIn(page);
+});
+
+test('a barcode typed at scanner speed searches once, after the last key; the goods shows at both its sites', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page);
+  await chooseType(page, 'Barkod');
+  await expect(searchField(page)).toBeFocused();
+  await clearJournal(request);
+  await page.keyboard.type('4006381333931', { delay: 5 });
+  await expect.poll(() => shownGoods(page)).toEqual(['Köynək ağ', 'Köynək ağ']);
+  expect(await searches(request)).toEqual(['/api/mal-yoxla/search/v1?dbKey=1&sn=-1&barcode=4006381333931']);
+  await expect(rows(page).first().locator('[col-id="oby"]')).toHaveText('Mərkəz mağaza');
+  await expect(rows(page).first().locator('[col-id="satis"]')).toHaveText('19.5');
+  // Enter searches again.
+  await searchField(page).press('Enter');
+  await expect.poll(() => searches(request)).toHaveLength(2);
+});
+
+test('by number the field takes digits only; "|||" keeps the type for the next visit', async ({ page }) => {
+  await openScreen(page);
+  await chooseType(page, 'Mal nömrəsi');
+  await page.keyboard.type('a3');
+  await expect(searchField(page)).toHaveValue('3');
+  await page.getByRole('button', { name: 'Axtarış' }).click();
+  await expect.poll(() => shownGoods(page)).toEqual(['Şalvar klassik']);
+  await page.getByRole('button', { name: '|||' }).click();
+  await page.goBack();
+  await expect(page.locator('.mal-yoxla-card')).toHaveCount(0);
+  await openScreen(page);
+  await expect(page.locator('.mal-yoxla-card ion-select')).toContainText('Mal nömrəsi');
+});
+
+test('attribute filters: the button counts them, they survive reopening, "%" widens, "Təmizlə" clears', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page);
+  const filterButton = page.locator('.mal-yoxla-filter-button');
+  await expect(filterButton).toHaveText('Öz seç');
+  await filterButton.click();
+  await sheet(page).getByRole('textbox', { name: 'Rəng' }).fill('a');
+  await sheet(page).getByRole('checkbox', { name: 'Rəng%' }).click();
+  await sheet(page).getByRole('textbox', { name: 'Marka' }).fill('polo');
+  await sheet(page).getByRole('button', { name: 'Bağla' }).click();
+  await expect(filterButton).toHaveText('Seçilənlər: 2');
+  await clearJournal(request);
+  await page.getByRole('button', { name: 'Axtarış' }).click();
+  await expect.poll(() => shownGoods(page)).toEqual(['Köynək ağ', 'Köynək ağ']);
+  const [sent] = (await journal(request)).filter((r) => r.path === '/api/mal-yoxla/search/v1');
+  expect(sent.json).toEqual([
+    { label: 'Rəng', searchPattern: 'a%' },
+    { label: 'Marka', searchPattern: 'polo' },
+  ]);
+  await filterButton.click();
+  await expect(sheet(page).getByRole('textbox', { name: 'Rəng' })).toHaveValue('a%');
+  await sheet(page).getByRole('button', { name: 'Təmizlə' }).click();
+  await expect(sheet(page).getByRole('textbox', { name: 'Marka' })).toHaveValue('');
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(filterButton).toHaveText('Öz seç');
+});
+
+test('a failed search shows "Xəbərdarlıq" once and keeps the rows', async ({ page, request }) => {
+  await openScreen(page);
+  await page.getByRole('button', { name: 'Axtarış' }).click();
+  await expect.poll(() => shownGoods(page)).toHaveLength(6);
+  await addFault(request, { method: 'POST', path: '/api/mal-yoxla/search/v1', status: 500, body: 'down' });
+  await page.getByRole('button', { name: 'Axtarış' }).click();
+  await expect(notice(page)).toContainText('Xəbərdarlıq');
+  await expect(notice(page)).toContainText('Failed to load: 500 - down');
+  await expect.poll(() => shownGoods(page)).toHaveLength(6);
+  await expect(notice(page)).toHaveCount(0, { timeout: 8000 });
+  // Redrawing (a column toggle) shows nothing again.
+  await page.getByRole('button', { name: 'Goster/Gizle' }).click();
+  await page.getByRole('checkbox', { name: 'Sat2' }).click();
+  await page.keyboard.press('Escape');
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('the barcode list sheet', () => {
+  async function openSheetFor(page: Page, goods: string): Promise<void> {
+    await openScreen(page);
+    await page.getByRole('button', { name: 'Axtarış' }).click();
+    await rows(page).filter({ hasText: goods }).first().click();
+    await page.getByRole('button', { name: 'Barkod siyahısına əlavə' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'ok' })).toBeVisible();
+  }
+  const amount = (page: Page) => sheet(page).getByRole('textbox', { name: 'Say' });
+  const price = (page: Page) => sheet(page).getByRole('textbox', { name: 'Qiymət dəyəri' });
+  const key = (page: Page, k: string) => sheet(page).getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: k, exact: true });
+
+  test('the price comes from the row; the keypad types the quantity; "ok" adds and closes', async ({ page, request }) => {
+    await openSheetFor(page, 'Şalvar klassik');
+    await expect(price(page)).toHaveValue('39.9');
+    await expect(amount(page)).toBeFocused();
+    await key(page, '3').click();
+    await clearJournal(request);
+    await sheet(page).getByRole('button', { name: 'ok' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const [added] = (await journal(request)).filter((r) => r.path === '/api/mal-yoxla');
+    expect(added.json).toEqual({
+      id: 3,
+      amount: 3,
+      barcode: '4760001000028',
+      name: 'Şalvar klassik',
+      price: 39.9,
+      oz1: 'Boz',
+      oz2: '32',
+      oz3: 'Baku Style',
+      oz4: 'Azərbaycan',
+    });
+  });
+
+  test('refusals keep the sheet and what was typed; a refused right keeps the price type', async ({ page, request }) => {
+    await resetServer(request, { dbKey: 1, refusedRights: [10] });
+    await page.goto('/');
+    await signIn(page);
+    await openSheetFor(page, 'Corab pambıq');
+    await sheet(page).getByRole('button', { name: 'ok' }).click();
+    await expect(notice(page)).toContainText('Miqdar düzgün daxil edilməyib!');
+    for (const k of '1.5') await key(page, k).click();
+    await sheet(page).getByRole('button', { name: 'ok' }).click();
+    await expect(notice(page).last()).toContainText('Miqdar düzgün daxil edilməyib!');
+    await expect(amount(page)).toHaveValue('1.5');
+    await sheet(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Alış', exact: true }).click();
+    // Notices show one after another, so this one follows the two before it.
+    await expect(page.locator('ion-toast', { hasText: 'icazəniz yoxdur' })).toContainText('Diqqət', { timeout: 10_000 });
+    await expect(sheet(page).locator('ion-select')).toContainText('Satış');
+    await expect(price(page)).toHaveValue('2.5');
+    await sheet(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Satış. 3' }).click();
+    await expect(price(page)).toHaveValue('2.3');
+    expect((await journal(request)).filter((r) => r.path === '/api/mal-yoxla')).toEqual([]);
+  });
+
+  test('a failed add is shown once and the sheet keeps quantity and price', async ({ page, request }) => {
+    await openSheetFor(page, 'Papaq qış');
+    await key(page, '2').click();
+    await addFault(request, { method: 'POST', path: '/api/mal-yoxla', status: 403, body: '' });
+    await sheet(page).getByRole('button', { name: 'ok' }).click();
+    await expect(notice(page)).toContainText('Bu əməliyyatı icra etməyə icazəniz yoxdur');
+    await expect(amount(page)).toHaveValue('2');
+    await expect(price(page)).toHaveValue('15.0');
+    await expect(notice(page)).toHaveCount(1);
+  });
+});
