@@ -98,3 +98,34 @@ test('the form lists what is missing in one box', async ({ page }) => {
   await dialog(page).getByRole('button', { name: 'Yadda saxla' }).click();
   await expect(dialog(page).getByRole('alert')).toHaveText(/Məbləği daxil edin\s*Kassa seçin/);
 });
+
+test.describe('a slow or confused server', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.getByRole('button', { name: 'Geri' }).click();
+  });
+
+  test('the tile waits behind its spinner for a slow list', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/pul-emeliyyat', delayMs: 1500, times: -1 });
+    await tile(page, 'Pul əməliyyatları').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(grid(page)).toBeVisible({ timeout: 10_000 });
+    await expect(row(page, 'Kəpəz Market')).toBeVisible();
+  });
+
+  for (const [what, body] of [
+    ['a body that is not JSON', 'oops'],
+    ['an operation without "tarix"', [{ id: 1, mebleg: 5, borc: 0, kassa: 1, mus: 2 }]],
+  ] as const) {
+    test(`${what} opens the screen without rows, and Print asks for an operation`, async ({ page, request }) => {
+      await addFault(request, { method: 'GET', path: '/api/pul-emeliyyat', status: 200, body, times: -1 });
+      await tile(page, 'Pul əməliyyatları').click();
+      await expect(grid(page)).toBeVisible();
+      await expect(grid(page).locator('[role="row"][row-index]')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Print' }).click();
+      await expect(
+        page.locator('ion-toast').filter({ hasText: 'Zəhmət olmasa çap etmək üçün əməliyyat seçin' }),
+      ).toBeVisible();
+      expect(await printed(page)).toEqual([]);
+    });
+  }
+});

@@ -95,3 +95,27 @@ test.describe('a failing server', () => {
     });
   }
 });
+
+test('a slow report: its window shows that it is being prepared, then the page', async ({ page, request }) => {
+  await chooseReport(page, 'Satış hesabatı');
+  await addFault(request, { method: 'GET', path: '/api/report/print', delayMs: 1500, times: -1 });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), fetchButton(page).click()]);
+  await expect(popup.locator('body')).toHaveText('Hesabat hazırlanır...');
+  await expect(popup.frameLocator('iframe').locator('h1')).toHaveText('Satış hesabatı', { timeout: 10_000 });
+});
+
+test('a report list that is not JSON leaves the choice empty; the button asks for a report', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { method: 'GET', path: '/api/v1/raports', status: 200, body: 'oops', times: -1 });
+  // A fresh start, so no report controller of the first visit is left.
+  await page.goto('/');
+  await signIn(page);
+  await openScreen(page);
+  await page.locator('ion-select').filter({ hasText: 'Hesabat seçin' }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await fetchButton(page).click();
+  await expect(notice(page, 'Zəhmət olmasa report və obyekt seçin')).toBeVisible();
+});
