@@ -134,7 +134,13 @@ export class ReportController extends Controller {
       });
       return;
     }
-    const target = openHtmlWindow(waitingText);
+    let target: HtmlWindow | null;
+    try {
+      target = openHtmlWindow(waitingText);
+    } catch (e) {
+      showOpenError(`Error opening report: ${failureText(e)}`);
+      return;
+    }
     if (target === null) {
       showOpenError('Could not open report in browser.');
       return;
