@@ -102,6 +102,8 @@ test('the form lists what is missing in one box', async ({ page }) => {
 test.describe('a slow or confused server', () => {
   test.beforeEach(async ({ page }) => {
     await page.getByRole('button', { name: 'Geri' }).click();
+    // The screen is gone (with its grid) once its closing transition has ended.
+    await expect(grid(page)).toHaveCount(0);
   });
 
   test('the tile waits behind its spinner for a slow list', async ({ page, request }) => {

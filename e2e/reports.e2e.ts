@@ -115,7 +115,8 @@ test('a report list that is not JSON leaves the choice empty; the button asks fo
   await openScreen(page);
   await page.locator('ion-select').filter({ hasText: 'Hesabat seçin' }).click();
   await expect(page.getByRole('radio')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await page.locator('ion-popover').evaluate((p) => (p as unknown as { dismiss(): Promise<boolean> }).dismiss());
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await fetchButton(page).click();
   await expect(notice(page, 'Zəhmət olmasa report və obyekt seçin')).toBeVisible();
 });

@@ -77,6 +77,7 @@ function salesRows(count: number, siteId: number): string[][] {
       String(i),
       goods[i % goods.length],
       `Satış qaiməsi №${1000 + i}`,
+      `Müştəri ${(i % 97) + 1}, ${siteId === -1 ? 'bütün obyektlər' : `obyekt ${siteId}`}, nağd ödəniş, kassa ${(i % 4) + 1}`,
       String(quantity),
       amount(price),
       amount(quantity * price),

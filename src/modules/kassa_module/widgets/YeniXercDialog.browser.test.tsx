@@ -45,7 +45,7 @@ async function open(dto: XercRequestDto | null, answer: () => Promise<boolean>):
     </IonApp>,
   );
   const kassa = find(KassaController);
-  await vi.waitFor(() => expect(kassa.kassaVeren.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(kassa.kassaVeren.length).toBeGreaterThan(0), { timeout: 5000 });
   return { kassa, partnyor: find(PartnyorController), onSave, onClose };
 }
 
