@@ -79,7 +79,7 @@ export async function scriptManyDesks(server: DevServer): Promise<void> {
 export interface FirstRowsRun {
   /** From the end of the last /api/kassa reply before the first row to that row; null when none ended before it. */
   readonly ms: number | null;
-  /** How many /api/kassa requests the page made. */
+  /** How many requests of the list the page made. */
   readonly kassaRequests: number;
   /** Decoded size of the reply the time is measured from. */
   readonly replyBytes: number | null;
@@ -112,8 +112,8 @@ export async function measureFirstRows(
   return results;
 }
 
-/** The first-row timing against the last reply of `path` (the list request) before that row. */
-export async function firstRowsTiming(page: Page, path = '/api/kassa'): Promise<FirstRowsRun> {
+/** The first-rows timing of the list loaded from `listPath`, once the first row is in. */
+export async function firstRowsTiming(page: Page, listPath = '/api/kassa'): Promise<FirstRowsRun> {
   await page.waitForFunction(
     () => (window as unknown as { __benchMarks: { firstRowAt: number | null } }).__benchMarks.firstRowAt !== null,
   );
@@ -126,7 +126,7 @@ export async function firstRowsTiming(page: Page, path = '/api/kassa'): Promise<
     })),
     rowCount: document.querySelector('[aria-rowcount]')?.getAttribute('aria-rowcount') ?? null,
   }));
-  const replies = entries.filter((e) => e.path === path);
+  const replies = entries.filter((e) => e.path === listPath);
   const before = replies.filter((r) => r.responseEnd <= firstRowAt).sort((a, b) => a.responseEnd - b.responseEnd);
   const last = before.at(-1) ?? null;
   const scriptEnds = entries

@@ -24,6 +24,17 @@ import {
   skipLine,
   timingSection,
 } from './report';
+import {
+  manyPlans,
+  measureNewPlanForm,
+  measurePlanFirstRows,
+  measurePlanLoad,
+  newPlanFormSection,
+  planFirstRowsSection,
+  planScriptsSection,
+  scriptManyPlans,
+  type FormRun,
+} from './plans';
 import { totalGzip } from './scripts';
 import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { startDevServer, type DevServer } from './server';
@@ -32,8 +43,9 @@ import { median } from './stats';
 const slowdowns = [1, 4];
 const interactiveRuns = 5;
 const firstRowsRuns = 3;
-/** The whole run stays within about three minutes; past this the browser and server are stopped. */
-const deadlineMs = 260_000;
+const planRuns = 2;
+/** The whole run stays within about six minutes; past this the browser and server are stopped. */
+const deadlineMs = 360_000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -89,7 +101,41 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   print(reportSection(report));
 
   print(markerSection(load.signIn));
-  print(summary(load, interactive, firstRows, partnerRows, report));
+
+  const planLoad = await measurePlanLoad(browser, server);
+  print(planScriptsSection(planLoad));
+  const planRows = new Map<number, FirstRowsRun[] | null>();
+  if (planLoad.toFirstRows !== null) {
+    await scriptManyPlans(server);
+    for (const rate of slowdowns) planRows.set(rate, await measurePlanFirstRows(browser, server, rate, planRuns));
+    print(planFirstRowsSection(planRows));
+  }
+  const forms = new Map<number, FormRun[] | null>();
+  if (planLoad.toFirstRows !== null) {
+    for (const rate of slowdowns) forms.set(rate, await measureNewPlanForm(browser, server, rate, planRuns));
+    print(newPlanFormSection(forms));
+  }
+
+  print(summary(load, interactive, firstRows, partnerRows, report) + planSummary(planLoad, planRows, forms));
+}
+
+function planSummary(
+  load: Awaited<ReturnType<typeof measurePlanLoad>>,
+  rows: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+  forms: ReadonlyMap<number, readonly FormRun[] | null>,
+): string {
+  if (load.toFirstRows === null) return '\n(movement-plan screen: skipped, no grid)';
+  const own = load.toFirstRows.filter((s) => !/\/(AgListGrid|ListGridWidget)-[^/]*\.js$/.test(s.url));
+  const lines = [`plan screen JavaScript beyond the shared grid chunk (gzip): ${kB(totalGzip(own))}`];
+  for (const rate of slowdowns) {
+    const times = rows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+    lines.push(`first rows of ${manyPlans} plans, ${rate}x CPU: ${times.length > 0 ? ms(median(times)) : 'skipped'}`);
+    const form = forms.get(rate);
+    lines.push(
+      `"Yeni qaimə" to a usable form, ${rate}x CPU: ${form ? `${ms(median(form.map((f) => f.usableMs)))}, loads together: ${form.every((f) => f.together) ? 'yes' : 'no'}` : 'skipped'}`,
+    );
+  }
+  return '\n' + lines.join('\n');
 }
 
 function reportSection(runs: readonly ReportRun[]): string {

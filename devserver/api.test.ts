@@ -226,3 +226,86 @@ describe('saves change what the next load shows', () => {
     expect([await text('/api/kassa?dbKey=1'), await text('/api/v2/partnyors?dbKey=1')]).toEqual(before);
   });
 });
+
+describe('movement plans', () => {
+  type Row = { id: number; hereketDto: { id: number } | null; obyektDto: unknown; note: string | null };
+  const plans = async () => JSON.parse(await text('/api/hereket-plani?dbKey=1')) as Row[];
+  const header = { id: null, hereketId: 2, obyektId: 1, partnerId: 3, subPartnerId: 302, percentage: 10.0, note: 'x' };
+
+  it('lists the demo plans with reals written as reals and the percentage as sent', async () => {
+    const body = await text('/api/hereket-plani?dbKey=1');
+    expect(body).toContain('"mebleg":100.0');
+    expect(body).toContain('"percentage":12.5');
+    expect((await plans()).map((p) => p.id)).toEqual([42, 43, 44, 45, 46]);
+  });
+
+  it('creates, changes and deletes a plan', async () => {
+    const created = await (await send('POST', '/api/hereket-plani?dbKey=1', header)).json();
+    expect(created).toEqual({ message: 'Ok', id: 47 });
+    expect((await send('PUT', '/api/hereket-plani?dbKey=1', { ...header, id: 47, note: 'y' })).status).toBe(200);
+    expect((await plans()).at(-1)).toMatchObject({ id: 47, hereketDto: { id: 2 }, note: 'y' });
+    expect((await send('DELETE', '/api/hereket-plani?dbKey=1&id=47')).status).toBe(200);
+    expect((await plans()).map((p) => p.id)).not.toContain(47);
+  });
+
+  it.each([
+    ['an unknown type', { hereketId: 99 }],
+    ['no site', { obyektId: null }],
+    ['an unknown partner', { partnerId: 99 }],
+    ["another partner's sub-partner", { subPartnerId: 501 }],
+  ])('a save naming %s answers another message and changes nothing', async (_, change) => {
+    for (const [method, id] of [
+      ['POST', null],
+      ['PUT', 42],
+    ] as const) {
+      const reply = await send(method, '/api/hereket-plani?dbKey=1', { ...header, id, ...change });
+      expect(reply.status).toBe(200);
+      expect(((await reply.json()) as { message: string }).message).not.toBe('Ok');
+    }
+    expect((await plans()).map((p) => [p.id, p.note])).toEqual([
+      [42, 'Həftəlik alış'],
+      [43, null],
+      [44, 'Obyektsiz'],
+      [45, null],
+      [46, 'Boş plan'],
+    ]);
+  });
+
+  it.each([
+    ['PUT', '/api/hereket-plani?dbKey=1', { ...header, id: 99 }],
+    ['DELETE', '/api/hereket-plani?dbKey=1&id=99', undefined],
+    ['POST', '/api/hereket-plani/hereket-apply?dbKey=1', { qdplan: 99, qdaxil: 0 }],
+  ])('%s %s with an unknown id answers 404', async (method, path, body) => {
+    expect((await send(method, path, body)).status).toBe(404);
+  });
+
+  it('applies a plan with lines as a new movement, and warns about one without', async () => {
+    const apply = async (id: number) =>
+      (await send('POST', '/api/hereket-plani/hereket-apply?dbKey=1', { qdplan: id, qdaxil: 0 })).json();
+    expect(await apply(42)).toEqual({ success: true, id: 101, message: 'Ok' });
+    expect(await apply(46)).toEqual({ success: true, id: 0, message: 'Planda mal yoxdur' });
+    expect(await (await send('POST', '/api/hereket-plani/refresh?dbKey=1')).json()).toBe('Ok');
+  });
+
+  it('takes plans and types from a data script', async () => {
+    await server.control('data', {
+      dbKey: 3,
+      hereketTypes: [{ id: 9, name: 'Sınaq' }],
+      herekets: [{ id: 1, hereketId: 9, percentage: 12.5, mebleg: 1 }],
+    });
+    expect(JSON.parse(await text('/api/hereket-plani?dbKey=3'))).toEqual([
+      {
+        id: 1,
+        hereketDto: { id: 9, name: 'Sınaq' },
+        obyektDto: null,
+        partnerDto: null,
+        subPartnerDto: null,
+        percentage: 12.5,
+        mebleg: 1,
+        maya: 0,
+        say: 0,
+        note: null,
+      },
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import { BadRequest } from './read';
 import { authRoutes } from './routes/auth';
 import { checkDbRoutes } from './routes/checkDb';
 import { goodsCheckRoutes } from './routes/goodsCheck';
+import { hereketRoutes } from './routes/herekets';
 import { kassaRoutes } from './routes/kassa';
 import { logRoutes } from './routes/log';
 import { moneyRoutes } from './routes/money';
@@ -56,6 +57,7 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     moneyRoutes(store),
     reportRoutes(store),
+    hereketRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

@@ -28,7 +28,8 @@ export function demoMovementCounts(): MovementCounts {
 /** A quantity from a number or from its text ("7.0" stays a real). */
 export function quantityFrom(value: unknown, what: string): Quantity {
   if (typeof value === 'number' && Number.isFinite(value)) return { value, real: !Number.isInteger(value) };
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) return { value: Number(value), real: value.includes('.') };
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value))
+    return { value: Number(value), real: value.includes('.') };
   throw new BadRequest(`${what}: ədəd olmalıdır`);
 }
 
@@ -36,7 +37,8 @@ export function quantityFrom(value: unknown, what: string): Quantity {
 export function movementCountsFrom(value: unknown): MovementCounts {
   const counts: MovementCounts = new Map();
   for (const [movement, goods] of Object.entries(asObject(value, '"movementCounts"'))) {
-    if (!/^\d+$/.test(movement)) throw new BadRequest(`"movementCounts": hərəkət nömrəsi tam ədəd olmalıdır: ${movement}`);
+    if (!/^\d+$/.test(movement))
+      throw new BadRequest(`"movementCounts": hərəkət nömrəsi tam ədəd olmalıdır: ${movement}`);
     const byBarcode = new Map<string, Quantity>();
     for (const [barcode, quantity] of Object.entries(asObject(goods, `"movementCounts".${movement}`))) {
       byBarcode.set(barcode, quantityFrom(quantity, `"movementCounts".${movement}.${barcode}`));

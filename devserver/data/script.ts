@@ -1,6 +1,7 @@
 // Scripted changes to the demo data (POST /__control/data). The whole script is checked before any
 // of it applies, so a bad script changes nothing. The shapes are listed in devserver/README.md.
 import { BadRequest, asList, readBool, readInt, readText, type Fields } from '../read';
+import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
 import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
@@ -113,6 +114,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   reports: (value, db) => {
     const reports = reportsFrom(value);
     return () => (db.reports = reports);
+  },
+  herekets: (value, db) => {
+    const herekets = hereketsFrom(value);
+    return () => (db.herekets = herekets);
+  },
+  hereketTypes: (value, db) => {
+    const hereketTypes = hereketTypesFrom(value);
+    return () => (db.hereketTypes = hereketTypes);
   },
 };
 

@@ -1,5 +1,6 @@
 // All demo data of the running server: the device sign-in state and one data set per database.
 import { AuthState } from './auth';
+import { demoHerekets, demoHereketTypes, type HereketPlan, type HereketType } from './herekets';
 import { demoMovementCounts, type MovementCounts } from './counts';
 import { demoDatabases } from './databases';
 import {
@@ -41,6 +42,10 @@ export interface Database {
   pulEmeliyyatlar: PulEmeliyyat[];
   xercQazanc: XercQazanc[];
   reports: Report[];
+  herekets: HereketPlan[];
+  hereketTypes: HereketType[];
+  /** the id of the latest goods movement an applied plan made */
+  lastMovementId: number;
   movementCounts: MovementCounts;
   searchTypes: SearchType[];
   ozLabels: string[];
@@ -66,6 +71,9 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     pulEmeliyyatlar: demoPulEmeliyyatlar(id),
     xercQazanc: demoXercQazanc(id),
     reports: demoReports(id),
+    herekets: demoHerekets(id),
+    hereketTypes: demoHereketTypes(),
+    lastMovementId: 100,
     movementCounts: demoMovementCounts(),
     searchTypes: demoSearchTypes(),
     ozLabels: demoOzLabels(),

@@ -1,11 +1,13 @@
 // What a dashboard tile loads, behind the spinner, before its screen opens. Each load catches its
 // own failures, so an entry always completes.
+import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
 import {
+  preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalYoxlaScreen,
   preloadPartnyorScreen,
@@ -50,6 +52,13 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadPulEmeliyyatScreen().catch(() => undefined);
       return find(PulEmeliyyatController).fetchPulEmeliyyat();
+    },
+  ],
+  [
+    'hereket-plani',
+    () => {
+      preloadHereketPlaniScreen().catch(() => undefined);
+      return find(HereketPlaniController).fetchHereketPlani();
     },
   ],
   [

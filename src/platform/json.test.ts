@@ -14,10 +14,12 @@ import {
   readListField,
   readListFieldOrNull,
   readObject,
+  readRecordOrNull,
   readReal,
   readRealOrNull,
   readText,
   readTextOrNull,
+  readTruncatedIntOrNull,
   real,
   realText,
   toPlain,
@@ -139,6 +141,27 @@ describe('readers', () => {
     expect(readListFieldOrNull(o, 'n', item)).toBeNull();
     expect(() => readListField(o, 'n', item)).toThrow(JsonTypeError);
     expect(() => readListFieldOrNull(o, 'o', item)).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['7.9', 7],
+    ['-7.9', -7],
+    ['-0.5', 0],
+    ['3', 3],
+    ['null', null],
+  ])('readTruncatedIntOrNull of %s is %j', (v, expected) => {
+    expect(readTruncatedIntOrNull(obj(`{"v": ${v}}`), 'v')).toBe(expected);
+  });
+
+  it('readTruncatedIntOrNull refuses a text', () => {
+    expect(() => readTruncatedIntOrNull(o, 's')).toThrow(JsonTypeError);
+  });
+
+  it('readRecordOrNull reads a nested record, none for null or a missing key', () => {
+    const id = (v: JsonValue) => readInt(readObject(v), 'id');
+    expect(readRecordOrNull(obj('{"v": {"id": 3}}'), 'v', id)).toBe(3);
+    expect([readRecordOrNull(o, 'n', id), readRecordOrNull(o, 'x', id)]).toEqual([null, null]);
+    expect(() => readRecordOrNull(o, 'l', id)).toThrow(JsonTypeError);
   });
 
   it('toPlain turns numbers into plain numbers', () => {

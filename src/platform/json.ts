@@ -198,6 +198,11 @@ export function readRealOrNull(o: JsonObject, key: string): number | null {
   return orNull(o, key, readReal);
 }
 
+/** A JSON number with its fraction dropped toward zero (7.9 -> 7, -7.9 -> -7); null when missing or null. */
+export function readTruncatedIntOrNull(o: JsonObject, key: string): number | null {
+  return orNull(o, key, (obj, k) => Math.trunc(readReal(obj, k)) + 0);
+}
+
 export function readText(o: JsonObject, key: string): string {
   const v = field(o, key);
   if (typeof v !== 'string') throw fieldError(key, 'a text', v);
@@ -226,6 +231,12 @@ export function readListField<T>(o: JsonObject, key: string, item: (v: JsonValue
 
 export function readListFieldOrNull<T>(o: JsonObject, key: string, item: (v: JsonValue) => T): T[] | null {
   return orNull(o, key, (obj, k) => readListField(obj, k, item));
+}
+
+/** A nested record read by `read` (its `fromJson`), or null when the key is missing or null. */
+export function readRecordOrNull<T>(o: JsonObject, key: string, read: (v: JsonValue) => T): T | null {
+  const v = field(o, key);
+  return v === undefined || v === null ? null : read(v);
 }
 
 /** Any value as text: 5 -> "5", 5.0 -> "5.0", true -> "true", "x" -> "x"; a list or object as its JSON. */

@@ -47,6 +47,7 @@ export function moneyRoutes(routes: Record<string, ScriptedRoute> = {}): Record<
     'GET /api/reasons': () => '[{"id": 5, "ad": "Səbəb 1"}]',
     'GET /api/v2/partnyors': () => partnersJson,
     'GET /api/partnyor-types': () => '[{"id": 1, "ad": "Alıcı"}, {"id": 2, "ad": "Satıcı"}]',
+    'GET /api/hereket-plani': () => '[]',
     'GET /api/hereket-plani/selah': () => '{"name": "Yeni partnyor", "aktiv": "+"}',
     'POST /api/partnyors/yeni-partnyor': () => '{}',
     'PUT /api/partnyors/kassa-borc': () => '',
@@ -93,6 +94,7 @@ function trackLoads(): () => Promise<void> {
       ],
     ],
     [PartnyorController, ['fetchPartnors', 'fetchPartnorTypes']],
+    [HereketPlaniController, ['fetchHereketPlani']],
   ];
   for (const [type, names] of operations) {
     const prototype = type.prototype as Record<string, (...args: unknown[]) => unknown>;

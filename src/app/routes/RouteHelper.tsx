@@ -6,6 +6,7 @@ import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
 import {
   DbSelectionPage,
+  HereketPlaniPage,
   KassaPage,
   LanguagePage,
   MalYoxlaPage,
@@ -62,6 +63,14 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <PulEmeliyyatPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/hereket-plani',
+      () => (
+        <Suspense>
+          <HereketPlaniPage />
         </Suspense>
       ),
     ],

@@ -80,3 +80,12 @@ export const PartnyorPage = lazy(() => importPartnyorPage().then((m) => ({ defau
 export function preloadPartnyorScreen(): Promise<unknown> {
   return Promise.all([importPartnyorPage(), preloadListGrid()]);
 }
+
+const importHereketPlaniPage = () => withOverlays(import('@/modules/hereket_module/pages/HereketPlaniPage'));
+
+export const HereketPlaniPage = lazy(() => importHereketPlaniPage().then((m) => ({ default: m.HereketPlaniPage })));
+
+/** Fetches the code of the movement-plan screen and its grid without drawing anything. */
+export function preloadHereketPlaniScreen(): Promise<unknown> {
+  return Promise.all([importHereketPlaniPage(), preloadListGrid()]);
+}

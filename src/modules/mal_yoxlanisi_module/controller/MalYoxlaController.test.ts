@@ -36,7 +36,8 @@ async function started(routes: Record<string, ScriptedRoute> = {}, stored?: unkn
   return controller;
 }
 
-const paths = () => kit!.paths().filter((p) => !p.startsWith('/api/obyekts') && !p.startsWith('/log'));
+// The goods check's own requests and its rights questions (the plan controller it asks loads too).
+const paths = () => kit!.paths().filter((p) => p.startsWith('/api/mal-yoxla') || p.startsWith('/api/hereket-plani/selah'));
 
 describe('MalYoxlaController start', () => {
   it('loads types, then the saved type, labels, then asks rights 10 and 11 and adds both price columns', async () => {

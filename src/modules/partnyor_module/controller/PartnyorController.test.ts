@@ -30,8 +30,8 @@ async function started(
   return { p, kit };
 }
 
-/** The requests sent after the start loads. */
-const later = (k: ControllerKit) => k.server.apiRequests().slice(2);
+/** The requests sent after the start loads (the partners, their types and the plans of the plan controller it builds). */
+const later = (k: ControllerKit) => k.server.apiRequests().slice(3);
 const names = (list: Array<{ ad: string }>) => list.map((x) => x.ad);
 const refused: ScriptedRoute = () => ({ status: 400, body: '' });
 const newPartner = new YeniPartnyorDto({ ad: 'Yeni', tipId: 2, unvan: '', tel: '', voen: '', qeyd: '' });
@@ -51,7 +51,11 @@ afterEach(async () => {
 describe('PartnyorController start', () => {
   it('loads partners and types, selects the first partner and sets up the partner columns', async () => {
     const { p, kit } = await started();
-    expect(kit.paths().sort()).toEqual(['/api/partnyor-types?dbKey=7', '/api/v2/partnyors?dbKey=7']);
+    expect(kit.paths().sort()).toEqual([
+      '/api/hereket-plani?dbKey=7',
+      '/api/partnyor-types?dbKey=7',
+      '/api/v2/partnyors?dbKey=7',
+    ]);
     expect([names(p.partnyors), p.selectedMustId, p.isLoading]).toEqual([['Əli', 'Vəli'], 11, false]);
     expect(p.partnyorTypes.map(String)).toEqual([
       'PartnyorLight(id: -1, ad: )',
