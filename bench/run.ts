@@ -35,6 +35,7 @@ import {
   scriptManyPlans,
   type FormRun,
 } from './plans';
+import { measurePrint, type PrintRun } from './printing';
 import { totalGzip } from './scripts';
 import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { startDevServer, type DevServer } from './server';
@@ -100,6 +101,8 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   const report = await measureReport(browser, server, firstRowsRuns);
   print(reportSection(report));
 
+  const prints = new Map<number, PrintRun | null>();
+  for (const rate of slowdowns) prints.set(rate, await measurePrint(browser, server, rate, 15_000 * rate));
   print(markerSection(load.signIn));
 
   const planLoad = await measurePlanLoad(browser, server);
@@ -116,7 +119,8 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(newPlanFormSection(forms));
   }
 
-  print(summary(load, interactive, firstRows, partnerRows, report) + planSummary(planLoad, planRows, forms));
+  print(printSection(prints));
+  print(summary(load, interactive, firstRows, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
 }
 
 function planSummary(
@@ -150,10 +154,29 @@ function reportSection(runs: readonly ReportRun[]): string {
   );
 }
 
+/** 5. The invoice print: the first and second print by CPU rate, and where the PDF code loads. */
+function printSection(prints: ReadonlyMap<number, PrintRun | null>): string {
+  const title =
+    '6. "Qaiməni çap et" -> PDF handed to the print frame (one fresh context per CPU rate; the first print fetches the PDF chunk and the font)';
+  const rows: string[][] = [];
+  for (const [rate, run] of prints) {
+    rows.push([`${rate}x CPU`, run ? ms(run.firstMs) : 'skipped', run ? ms(run.secondMs) : 'skipped']);
+  }
+  const run = [...prints.values()].find((r) => r !== null) ?? null;
+  const pdfChunk = run?.printScripts.filter((s) => s.markers.includes('pdfmake')) ?? [];
+  const lines = [
+    table(['CPU', 'first print', 'second print'], rows),
+    `PDF chunk (gzip): ${pdfChunk.length > 0 ? kB(totalGzip(pdfChunk)) : 'not seen'}`,
+    `expense list loads pdfmake: ${run === null ? 'skipped' : run.listScripts.some((s) => s.markers.includes('pdfmake')) ? 'YES' : 'no'}`,
+  ];
+  return section(title) + lines.join('\n') + '\n';
+}
+
 function summary(
   load: LoadMeasurement,
   interactive: ReadonlyMap<number, readonly number[]>,
   firstRows: ReadonlyMap<number, readonly FirstRowsRun[] | null> | null,
+  prints: ReadonlyMap<number, PrintRun | null>,
   partnerRows: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
   report: readonly ReportRun[],
 ): string {
@@ -166,6 +189,19 @@ function summary(
     const times = runs?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
     rows.push([`first rows of ${manyDesks} desks, ${rate}x CPU`, times.length > 0 ? ms(median(times)) : 'skipped']);
   }
+  for (const [rate, run] of prints) {
+    rows.push([
+      `invoice print, first / second, ${rate}x CPU`,
+      run ? `${ms(run.firstMs)} / ${ms(run.secondMs)}` : 'skipped',
+    ]);
+  }
+  const listRun = [...prints.values()].find((r) => r !== null);
+  const signInPdf = load.signIn.some((s) => s.markers.includes('pdfmake'));
+  const listPdf = listRun ? listRun.listScripts.some((s) => s.markers.includes('pdfmake')) : null;
+  rows.push([
+    'pdfmake kept out of the sign-in screen and the expense list',
+    listPdf === null ? 'skipped' : !signInPdf && !listPdf ? 'yes' : 'no',
+  ]);
   for (const rate of slowdowns) {
     const times = partnerRows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
     rows.push([

@@ -19,6 +19,8 @@ import { rightRoutes } from './routes/rights';
 import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
 import { siteRoutes } from './routes/sites';
+import { transferRoutes } from './routes/transfers';
+import { xercQazancRoutes } from './routes/xercQazanc';
 import { staticFiles } from './static';
 
 export interface AppOptions {
@@ -58,6 +60,8 @@ export function createApp(options: AppOptions = {}): Hono {
     moneyRoutes(store),
     reportRoutes(store),
     hereketRoutes(store),
+    xercQazancRoutes(store),
+    transferRoutes(store),
     serverToolRoutes(store),
     goodsCheckRoutes(store),
     sayDuzeltRoutes(store),

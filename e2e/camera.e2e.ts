@@ -27,6 +27,9 @@ test.use({
 
 let harness: HarnessServer;
 
+// The harness page is compiled from the sources on its first visit, which takes a while on a busy machine.
+test.slow();
+
 test.beforeAll(async () => {
   harness = await startCameraHarness();
 });

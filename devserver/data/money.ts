@@ -1,7 +1,17 @@
 // Money operations between partners and cash desks, and expense/income entries. Each save moves the
 // desk's balance and the partner's debt, so the lists show the change at the next load.
 import { money, real } from '../json';
-import { asList, asObject, readInt, readNumber, readText, readTextOrNull, type Fields } from '../read';
+import {
+  asList,
+  asObject,
+  readInt,
+  readIntOrNull,
+  readNumber,
+  readNumberOrNull,
+  readText,
+  readTextOrNull,
+  type Fields,
+} from '../read';
 import type { Category, Kassa } from './kassa';
 import type { Partnyor } from './partners';
 
@@ -122,8 +132,8 @@ const expensesByDb: Record<number, XercQazanc[]> = {
       id: 1,
       mus: 4,
       kassa: 1,
-      mebleg: -45,
-      oden: 45,
+      mebleg: -250,
+      oden: null,
       xkat: 2,
       xakat: 21,
       sebeb: 'Avans',
@@ -135,10 +145,36 @@ const expensesByDb: Record<number, XercQazanc[]> = {
       id: 2,
       mus: 5,
       kassa: 2,
-      mebleg: -120.5,
-      oden: 100,
+      mebleg: 1500,
+      oden: 1500,
       xkat: 1,
       xakat: 11,
+      sebeb: 'Satışdan gəlir',
+      qeyd: 'Bank köçürməsi',
+      sign: '+',
+      aktiv: '+',
+    },
+    {
+      id: 3,
+      mus: 4,
+      kassa: 2,
+      mebleg: -120.5,
+      oden: -100,
+      xkat: 3,
+      xakat: 31,
+      sebeb: 'Dəftərxana',
+      qeyd: '<b>qalın</b> & "dırnaq"',
+      sign: '-',
+      aktiv: '+',
+    },
+    {
+      id: 4,
+      mus: 5,
+      kassa: 9,
+      mebleg: -40,
+      oden: 40,
+      xkat: null,
+      xakat: null,
       sebeb: null,
       qeyd: null,
       sign: '-',
@@ -232,6 +268,27 @@ export function pulEmeliyyatlarFrom(value: unknown): PulEmeliyyat[] {
       qeyd: readTextOrNull(o, 'qeyd'),
       aktiv: o.aktiv === undefined ? '+' : readText(o, 'aktiv'),
       tarix: readText(o, 'tarix'),
+    };
+  });
+}
+
+/** The "xercQazanc" entries of a data script; "sign" follows the amount when it is not given. */
+export function xercQazancFrom(value: unknown): XercQazanc[] {
+  return asList(value, '"xercQazanc"').map((item) => {
+    const o: Fields = asObject(item, 'XercQazanc');
+    const mebleg = readNumber(o, 'mebleg');
+    return {
+      id: readInt(o, 'id'),
+      mus: readInt(o, 'mus'),
+      kassa: readInt(o, 'kassa'),
+      mebleg,
+      oden: readNumberOrNull(o, 'oden'),
+      xkat: readIntOrNull(o, 'xkat'),
+      xakat: readIntOrNull(o, 'xakat'),
+      sebeb: readTextOrNull(o, 'sebeb'),
+      qeyd: readTextOrNull(o, 'qeyd'),
+      sign: readTextOrNull(o, 'sign') ?? (mebleg < 0 ? '-' : '+'),
+      aktiv: readTextOrNull(o, 'aktiv') ?? '+',
     };
   });
 }

@@ -5,11 +5,12 @@ import { hereketTypesFrom, hereketsFrom } from './herekets';
 import { movementCountsFrom } from './counts';
 import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
-import { pulEmeliyyatlarFrom } from './money';
+import { pulEmeliyyatlarFrom, xercQazancFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
 import { reportsFrom } from './reports';
 import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
+import { transfersFrom } from './transfers';
 import type { Database, DemoStore } from './store';
 
 type Change = () => void;
@@ -122,6 +123,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   hereketTypes: (value, db) => {
     const hereketTypes = hereketTypesFrom(value);
     return () => (db.hereketTypes = hereketTypes);
+  },
+  xercQazanc: (value, db) => {
+    const entries = xercQazancFrom(value);
+    return () => (db.xercQazanc = entries);
+  },
+  transfers: (value, db) => {
+    const transfers = transfersFrom(value);
+    return () => (db.transfers = transfers);
   },
 };
 

@@ -25,6 +25,7 @@ import { demoReports, type Report } from './reports';
 import { demoRefusedRights } from './rights';
 import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
+import { demoTransfers, type Transfer } from './transfers';
 
 export interface Database {
   id: number;
@@ -46,6 +47,7 @@ export interface Database {
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
   lastMovementId: number;
+  transfers: Transfer[];
   movementCounts: MovementCounts;
   searchTypes: SearchType[];
   ozLabels: string[];
@@ -74,6 +76,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,
+    transfers: demoTransfers(id),
     movementCounts: demoMovementCounts(),
     searchTypes: demoSearchTypes(),
     ozLabels: demoOzLabels(),

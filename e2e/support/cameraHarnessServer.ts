@@ -1,5 +1,6 @@
 // Serves the test-only camera page with Vite on loopback, straight from the sources (the app's build
 // does not contain it).
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,10 +16,12 @@ export interface HarnessServer {
 }
 
 export async function startCameraHarness(): Promise<HarnessServer> {
+  // One cache per worker process: two workers optimising into one folder at once can break each other.
+  const cacheDir = join(tmpdir(), `camera-harness-vite-${process.pid}`);
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: harnessRoot,
-    cacheDir: join(tmpdir(), 'camera-harness-vite'),
+    cacheDir,
     logLevel: 'error',
     plugins: [react()],
     resolve: { alias: { '@': src } },
@@ -38,5 +41,11 @@ export async function startCameraHarness(): Promise<HarnessServer> {
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the camera harness did not start');
-  return { url, close: () => server.close() };
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

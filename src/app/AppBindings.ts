@@ -8,6 +8,8 @@ import { ObyektController } from '@/modules/object_module/controller/ObyektContr
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
 import { TemizlenmeController } from '@/modules/temizlenme_module/controller/TemizlenmeController';
 import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/YonlendirmeController';
@@ -18,7 +20,9 @@ export const AppBindings = {
     lazyPut(ObyektController, () => new ObyektController());
     lazyPut(ReportController, () => new ReportController());
     lazyPut(PartnyorController, () => new PartnyorController());
+    lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
+    lazyPut(PulTransferController, () => new PulTransferController());
     lazyPut(PulEmeliyyatController, () => new PulEmeliyyatController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());

@@ -6,6 +6,8 @@ import { PartnyorController } from '@/modules/partnyor_module/controller/Partnyo
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
+import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
+import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
   preloadHereketPlaniScreen,
   preloadKassaScreen,
@@ -13,8 +15,10 @@ import {
   preloadPartnyorScreen,
   preloadPulEmeliyyatScreen,
   preloadReportScreen,
+  preloadPulTransferScreen,
   preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
+  preloadXercQazancScreen,
   preloadYonlendirmeScreen,
 } from '@/app/routes/lazyScreens';
 import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/MalYoxlaController';
@@ -52,6 +56,20 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     () => {
       preloadPulEmeliyyatScreen().catch(() => undefined);
       return find(PulEmeliyyatController).fetchPulEmeliyyat();
+    },
+  ],
+  [
+    'xerc-qazanc',
+    () => {
+      preloadXercQazancScreen().catch(() => undefined);
+      return find(XercQazancController).fetchXercQazanc();
+    },
+  ],
+  [
+    'pul-transferleri',
+    async () => {
+      preloadPulTransferScreen().catch(() => undefined);
+      find(PulTransferController);
     },
   ],
   [

@@ -13,8 +13,10 @@ import {
   PartnyorPage,
   PulEmeliyyatPage,
   ReportPage,
+  PulTransferPage,
   SayDuzeltPage,
   TemizlenmePage,
+  XercQazancPage,
   YonlendirmePage,
 } from '@/app/routes/lazyScreens';
 
@@ -63,6 +65,22 @@ function buildRoutes(): Route[] {
       () => (
         <Suspense>
           <PulEmeliyyatPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/xerc-qazanc',
+      () => (
+        <Suspense>
+          <XercQazancPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/pul-transferleri',
+      () => (
+        <Suspense>
+          <PulTransferPage />
         </Suspense>
       ),
     ],

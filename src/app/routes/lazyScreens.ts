@@ -46,6 +46,23 @@ export function preloadMalYoxlaScreen(): Promise<unknown> {
   return Promise.all([importMalYoxlaPage(), preloadListGrid()]);
 }
 
+// The expense and transfer screens open sheets, spinners and drop-down menus.
+const importXercQazancPage = () => withOverlays(import('@/modules/xerc_qazanc_module/pages/XercQazancPage'));
+const importPulTransferPage = () => withOverlays(import('@/modules/pul_transfer_module/pages/PulTransferPage'));
+
+export const XercQazancPage = lazy(() => importXercQazancPage().then((m) => ({ default: m.XercQazancPage })));
+export const PulTransferPage = lazy(() => importPulTransferPage().then((m) => ({ default: m.PulTransferPage })));
+
+/** Fetches the code of the expense screen and its grid without drawing anything. */
+export function preloadXercQazancScreen(): Promise<unknown> {
+  return Promise.all([importXercQazancPage(), preloadListGrid()]);
+}
+
+/** Fetches the code of the money-transfer screen and its grid without drawing anything. */
+export function preloadPulTransferScreen(): Promise<unknown> {
+  return Promise.all([importPulTransferPage(), preloadListGrid()]);
+}
+
 const importDbSelectionPage = () => withOverlays(import('@/modules/login_module/pages/DbSelectionPage'));
 
 export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({ default: m.DbSelectionPage })));
