@@ -43,6 +43,7 @@ import {
 import { measurePrint, type PrintRun } from './printing';
 import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
 import { totalGzip, totalWire } from './scripts';
+import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
 
@@ -98,6 +99,18 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   }
 
   print(await movementBenchmarks(browser, server, slowdowns));
+  await scriptScreens(server);
+  const partnerRows = new Map<number, FirstRowsRun[] | null>();
+  for (const rate of slowdowns) partnerRows.set(rate, await measurePartnerRows(browser, server, rate, firstRowsRuns));
+  print(
+    firstRowsSection(
+      `5. ${manyPartners.toLocaleString('en')}-partner grid: /api/v2/partnyors responseEnd -> first .ag-row (median of ${firstRowsRuns})`,
+      '/api/v2/partnyors',
+      partnerRows,
+    ),
+  );
+  const report = await measureReport(browser, server, firstRowsRuns);
+  print(reportSection(report));
 
   const prints = new Map<number, PrintRun | null>();
   for (const rate of slowdowns) prints.set(rate, await measurePrint(browser, server, rate, 15_000 * rate));
@@ -138,7 +151,7 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
 
   print(printSection(prints));
-  print(summary(load, interactive, lists, prints) + planSummary(planLoad, planRows, forms));
+  print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
 }
 
 function planSummary(
@@ -158,6 +171,18 @@ function planSummary(
     );
   }
   return '\n' + lines.join('\n');
+}
+
+function reportSection(runs: readonly ReportRun[]): string {
+  return (
+    section(
+      `6. ${reportRows.toLocaleString('en')}-row report: /api/report/print responseEnd -> rows drawn in its window`,
+    ) +
+    table(
+      ['run', 'reply', 'reply -> drawn', 'tap -> drawn'],
+      runs.map((r, i) => [String(i + 1), kB(r.replyBytes), ms(r.drawnMs), ms(r.tapToDrawnMs)]),
+    )
+  );
 }
 
 /** 5. The invoice print: the first and second print by CPU rate, and where the PDF code loads. */
@@ -205,6 +230,8 @@ function summary(
   interactive: ReadonlyMap<number, readonly number[]>,
   lists: readonly ListResult[],
   prints: ReadonlyMap<number, PrintRun | null>,
+  partnerRows: ReadonlyMap<number, readonly FirstRowsRun[] | null>,
+  report: readonly ReportRun[],
 ): string {
   const wire = totalWire(load.signIn);
   const rows: string[][] = [
@@ -239,6 +266,14 @@ function summary(
     'pdfmake kept out of the sign-in screen and the expense list',
     listPdf === null ? 'skipped' : !signInPdf && !listPdf ? 'yes' : 'no',
   ]);
+  for (const rate of slowdowns) {
+    const times = partnerRows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];
+    rows.push([
+      `first rows of ${manyPartners} partners, ${rate}x CPU`,
+      times.length > 0 ? ms(median(times)) : 'skipped',
+    ]);
+  }
+  rows.push([`report of ${reportRows} rows drawn after its reply, 1x CPU`, ms(median(report.map((r) => r.drawnMs)))]);
   const flagged = load.signIn.filter((s) => s.markers.length > 0).length;
   rows.push([
     'first load free of grid/camera/PDF/expression/decimal code',

@@ -16,7 +16,9 @@ import { kassaRoutes } from './routes/kassa';
 import { invoiceLineRoutes } from './routes/invoiceLines';
 import { logRoutes } from './routes/log';
 import { movementRoutes } from './routes/movements';
+import { moneyRoutes } from './routes/money';
 import { partnerRoutes } from './routes/partners';
+import { reportRoutes } from './routes/reports';
 import { rightRoutes } from './routes/rights';
 import { sayDuzeltRoutes } from './routes/sayDuzelt';
 import { serverToolRoutes } from './routes/serverTools';
@@ -61,6 +63,8 @@ export function createApp(options: AppOptions = {}): Hono {
     partnerRoutes(store),
     movementRoutes(store),
     invoiceLineRoutes(store),
+    moneyRoutes(store),
+    reportRoutes(store),
     hereketRoutes(store),
     xercQazancRoutes(store),
     transferRoutes(store),

@@ -36,6 +36,7 @@ const kassalarByDb: Record<number, Kassa[]> = {
     { id: 1, ad: 'Anbar kassası', pul: 800, aktiv: '+', emelPlus: true, transPlus: true },
     { id: 2, ad: 'Mağaza kassası', pul: 95.25, aktiv: '+', emelPlus: true, transPlus: false },
     { id: 3, ad: 'Bank hesabı', pul: 5400, aktiv: '+', emelPlus: false, transPlus: true },
+    { id: 4, ad: '<img src=x onerror=alert(1)> & Co', pul: 40, aktiv: '+', emelPlus: true, transPlus: false },
   ],
   3: [{ id: 1, ad: 'Filial kassası', pul: 150, aktiv: '+', emelPlus: true, transPlus: true }],
 };

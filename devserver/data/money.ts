@@ -8,6 +8,7 @@ import {
   readIntOrNull,
   readNumber,
   readNumberOrNull,
+  readText,
   readTextOrNull,
   type Fields,
 } from '../read';
@@ -87,6 +88,39 @@ const operationsByDb: Record<number, PulEmeliyyat[]> = {
       qeyd: null,
       aktiv: '+',
       tarix: '2026-01-11T09:05:00',
+    },
+    {
+      id: 2,
+      mus: 5,
+      kassa: 4,
+      mebleg: 75,
+      sign: '+',
+      sebeb: null,
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-13T11:20:00',
+    },
+    {
+      id: 3,
+      mus: 3,
+      kassa: 2,
+      mebleg: 0,
+      sign: '+',
+      sebeb: null,
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-14T23:30:00',
+    },
+    {
+      id: 4,
+      mus: 4,
+      kassa: 1,
+      mebleg: -250.5,
+      sign: '-',
+      sebeb: 'Avans',
+      qeyd: null,
+      aktiv: '+',
+      tarix: '2026-01-15T08:00:00',
     },
   ],
   3: [],
@@ -217,6 +251,25 @@ export function xercQazancJson(x: XercQazanc, names: Names): object {
     sign: x.sign,
     aktiv: x.aktiv,
   };
+}
+
+/** Money operations of a control script; "tarix" is a local date-time text as the list sends it. */
+export function pulEmeliyyatlarFrom(value: unknown): PulEmeliyyat[] {
+  return asList(value, '"pulEmeliyyatlar"').map((item) => {
+    const o: Fields = asObject(item, 'Pul əməliyyatı');
+    const mebleg = readNumber(o, 'mebleg');
+    return {
+      id: readInt(o, 'id'),
+      mus: readInt(o, 'mus'),
+      kassa: readInt(o, 'kassa'),
+      mebleg,
+      sign: o.sign === undefined ? (mebleg < 0 ? '-' : '+') : readText(o, 'sign'),
+      sebeb: readTextOrNull(o, 'sebeb'),
+      qeyd: readTextOrNull(o, 'qeyd'),
+      aktiv: o.aktiv === undefined ? '+' : readText(o, 'aktiv'),
+      tarix: readText(o, 'tarix'),
+    };
+  });
 }
 
 /** The "xercQazanc" entries of a data script; "sign" follows the amount when it is not given. */

@@ -73,6 +73,8 @@ const partnyorsByDb: Record<number, Partnyor[]> = {
     { id: 2, ad: 'Kəpəz Market', borc: 2100.5, borcLimit: 2500, tipId: 1, aktiv: '+', q9: 1 },
     { id: 3, ad: 'Quliyev Samir', borc: 45, borcLimit: null, tipId: 1, aktiv: '+' },
     { id: 4, ad: 'Babayev Orxan', borc: 0, borcLimit: null, tipId: 3, aktiv: '+' },
+    // A name that looks like markup: every screen and printed document must show it as text.
+    { id: 5, ad: '<img src=x onerror=alert(1)> & Co', borc: 90, borcLimit: null, tipId: 1, aktiv: '+' },
   ],
   3: [
     { id: 1, ad: 'Sumqayıt Kimya MMC', borc: 320, borcLimit: 1000, tipId: 1, aktiv: '+' },

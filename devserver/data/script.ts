@@ -9,8 +9,9 @@ import { checkedGoodsFrom } from './goodsCheck';
 import { categoriesFrom, kassalarFrom, qeydsFrom } from './kassa';
 import { qaimeLinesFrom } from './invoiceLines';
 import { movementsFrom } from './movements';
+import { pulEmeliyyatlarFrom, xercQazancFrom } from './money';
 import { partnyorsFrom, subPartnyorsFrom, typesFrom } from './partners';
-import { xercQazancFrom } from './money';
+import { reportsFrom } from './reports';
 import { cleanupsFrom, switchesFrom } from './serverTools';
 import { sitesFrom } from './sites';
 import { transfersFrom } from './transfers';
@@ -130,6 +131,14 @@ const databaseKeys: Record<string, (value: unknown, db: Database, script: Fields
   gonderisler: (value, db) => {
     const plans = gonderislerFrom(value);
     return () => (db.gonderisler = plans);
+  },
+  pulEmeliyyatlar: (value, db) => {
+    const operations = pulEmeliyyatlarFrom(value);
+    return () => (db.pulEmeliyyatlar = operations);
+  },
+  reports: (value, db) => {
+    const reports = reportsFrom(value);
+    return () => (db.reports = reports);
   },
   herekets: (value, db) => {
     const herekets = hereketsFrom(value);

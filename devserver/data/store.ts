@@ -25,6 +25,7 @@ import {
   type PartnyorType,
   type SubPartnyor,
 } from './partners';
+import { demoReports, type Report } from './reports';
 import { demoRefusedRights } from './rights';
 import { demoCleanups, demoSwitches, type Cleanup, type Switch } from './serverTools';
 import { demoSites, type Site } from './sites';
@@ -50,6 +51,7 @@ export interface Database {
   gonderisler: GonderisPlan[];
   goods: Goods[];
   planLines: PlanLine[];
+  reports: Report[];
   herekets: HereketPlan[];
   hereketTypes: HereketType[];
   /** the id of the latest goods movement an applied plan made */
@@ -84,6 +86,7 @@ function demoDatabase(id: number, biznes: string, active: boolean): Database {
     gonderisler: demoGonderisler(id),
     goods: demoGoods(id),
     planLines: demoPlanLines(id),
+    reports: demoReports(id),
     herekets: demoHerekets(id),
     hereketTypes: demoHereketTypes(),
     lastMovementId: 100,

@@ -14,6 +14,8 @@ import { MalYoxlaController } from '@/modules/mal_yoxlanisi_module/controller/Ma
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import { QaimePrintController } from '@/modules/print_module/controller/QaimePrintController';
+import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
+import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import { SayDuzeltController } from '@/modules/say_duzelt_module/controller/SayDuzeltController';
@@ -23,23 +25,25 @@ import { lazyPut } from '@/platform/registry';
 
 export const AppBindings = {
   dependencies(): void {
+    lazyPut(YeniMalController, () => new YeniMalController());
     lazyPut(QaimePrintController, () => new QaimePrintController());
     lazyPut(QaimeBaxController, () => new QaimeBaxController());
     lazyPut(ObyektController, () => new ObyektController());
+    lazyPut(ReportController, () => new ReportController());
     lazyPut(PartnyorController, () => new PartnyorController());
     lazyPut(XercQazancController, () => new XercQazancController());
     lazyPut(KassaController, () => new KassaController());
     lazyPut(PulTransferController, () => new PulTransferController());
+    lazyPut(PulEmeliyyatController, () => new PulEmeliyyatController());
     lazyPut(SayDuzeltController, () => new SayDuzeltController());
     lazyPut(HereketPlaniController, () => new HereketPlaniController());
-    lazyPut(HereketWorkController, () => new HereketWorkController());
-    lazyPut(ApplyController, () => new ApplyController());
-    lazyPut(F1Controller, () => new F1Controller());
-    lazyPut(YeniMalController, () => new YeniMalController());
     lazyPut(MalYoxlaController, () => new MalYoxlaController());
     lazyPut(MalHereketiController, () => new MalHereketiController());
+    lazyPut(HereketWorkController, () => new HereketWorkController());
     lazyPut(TemizlenmeController, () => new TemizlenmeController());
     lazyPut(YonlendirmeController, () => new YonlendirmeController());
+    lazyPut(ApplyController, () => new ApplyController());
+    lazyPut(F1Controller, () => new F1Controller());
     lazyPut(GonderisPlaniController, () => new GonderisPlaniController());
   },
 };

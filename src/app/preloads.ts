@@ -3,6 +3,9 @@
 import { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { KassaController } from '@/modules/kassa_module/controller/KassaController';
 import { MalHereketiController } from '@/modules/mal_hereketi_module/controller/MalHereketiController';
+import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
+import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
+import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
@@ -11,6 +14,9 @@ import {
   preloadKassaScreen,
   preloadMalHereketiScreen,
   preloadMalYoxlaScreen,
+  preloadPartnyorScreen,
+  preloadPulEmeliyyatScreen,
+  preloadReportScreen,
   preloadPulTransferScreen,
   preloadSayDuzeltScreen,
   preloadTemizlenmeScreen,
@@ -26,11 +32,32 @@ export type Preload = () => Promise<unknown>;
 
 export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
+    'raportlar',
+    () => {
+      preloadReportScreen().catch(() => undefined);
+      return find(ReportController).fetchReports();
+    },
+  ],
+  [
+    'partnyorlar',
+    () => {
+      preloadPartnyorScreen().catch(() => undefined);
+      return find(PartnyorController).fetchPartnors();
+    },
+  ],
+  [
     'kassalar',
     () => {
       // The screen's code arrives while the list loads; a failed fetch only means it loads later.
       preloadKassaScreen().catch(() => undefined);
       return find(KassaController).fetchKassa();
+    },
+  ],
+  [
+    'pul-emeliyyatlari',
+    () => {
+      preloadPulEmeliyyatScreen().catch(() => undefined);
+      return find(PulEmeliyyatController).fetchPulEmeliyyat();
     },
   ],
   [

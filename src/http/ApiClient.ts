@@ -34,6 +34,11 @@ export class ApiClient {
     this.baseUrl = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   }
 
+  /** The full address of an endpoint, as a request to it is sent ("" base: relative to the page). */
+  address(endpoint: string): string {
+    return this.baseUrl + endpoint;
+  }
+
   /** A GET that is timed, written as a debug line and reported to the server's request log. */
   async get(endpoint: string): Promise<ApiReply> {
     const headers = await this.headers();

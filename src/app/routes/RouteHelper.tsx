@@ -12,6 +12,9 @@ import {
   LanguagePage,
   MalHereketiPage,
   MalYoxlaPage,
+  PartnyorPage,
+  PulEmeliyyatPage,
+  ReportPage,
   PulTransferPage,
   SayDuzeltPage,
   TemizlenmePage,
@@ -36,10 +39,34 @@ function buildRoutes(): Route[] {
       ),
     ],
     [
+      '/raportlar',
+      () => (
+        <Suspense>
+          <ReportPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/partnyorlar',
+      () => (
+        <Suspense>
+          <PartnyorPage />
+        </Suspense>
+      ),
+    ],
+    [
       '/kassalar',
       () => (
         <Suspense>
           <KassaPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/pul-emeliyyatlari',
+      () => (
+        <Suspense>
+          <PulEmeliyyatPage />
         </Suspense>
       ),
     ],

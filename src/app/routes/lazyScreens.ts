@@ -93,3 +93,30 @@ export const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({
 const importLanguagePage = () => import('@/modules/lang_module/pages/LanguagePage');
 
 export const LanguagePage = lazy(() => importLanguagePage().then((m) => ({ default: m.LanguagePage })));
+
+const importReportPage = () => withOverlays(import('@/modules/raport_module/pages/ReportPage'));
+
+export const ReportPage = lazy(() => importReportPage().then((m) => ({ default: m.ReportPage })));
+
+/** Fetches the code of the report screen without drawing anything. */
+export function preloadReportScreen(): Promise<unknown> {
+  return importReportPage();
+}
+
+const importPulEmeliyyatPage = () => withOverlays(import('@/modules/pul_emeliyyat_module/pages/PulEmeliyyatPage'));
+
+export const PulEmeliyyatPage = lazy(() => importPulEmeliyyatPage().then((m) => ({ default: m.PulEmeliyyatPage })));
+
+/** Fetches the code of the money-operation screen and its grid without drawing anything. */
+export function preloadPulEmeliyyatScreen(): Promise<unknown> {
+  return Promise.all([importPulEmeliyyatPage(), preloadListGrid()]);
+}
+
+const importPartnyorPage = () => withOverlays(import('@/modules/partnyor_module/pages/PartnyorPage'));
+
+export const PartnyorPage = lazy(() => importPartnyorPage().then((m) => ({ default: m.PartnyorPage })));
+
+/** Fetches the code of the partner screen and its grid without drawing anything. */
+export function preloadPartnyorScreen(): Promise<unknown> {
+  return Promise.all([importPartnyorPage(), preloadListGrid()]);
+}

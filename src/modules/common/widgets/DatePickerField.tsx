@@ -11,6 +11,8 @@ export interface DatePickerFieldProps {
   label: string;
   date: Date;
   onChanged: (date: Date) => void;
+  /** How the field writes the date; "YYYY-MM-DD" by default. */
+  format?: (date: Date) => string;
 }
 
 const firstDay = '2000-01-01';
@@ -27,7 +29,7 @@ function parsePickedDay(value: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
-export function DatePickerField({ label, date, onChanged }: DatePickerFieldProps) {
+export function DatePickerField({ label, date, onChanged, format = formatFieldDate }: DatePickerFieldProps) {
   // A second tap while the picker is open opens no second picker.
   const picking = useRef(false);
   const pick = async (): Promise<void> => {
@@ -49,7 +51,7 @@ export function DatePickerField({ label, date, onChanged }: DatePickerFieldProps
         fill="outline"
         readonly
         placeholder="YYYY-MM-DD"
-        value={formatFieldDate(date)}
+        value={format(date)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void pick();
         }}

@@ -7,6 +7,7 @@ import { ColumnVisibilityMenu } from '@/modules/common/widgets/ColumnVisibilityM
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
 import { ListGridWidget } from '@/modules/common/widgets/ListGridWidget';
 import { MainLayout } from '@/modules/common/widgets/MainLayout';
+import { findController } from '@/modules/common/controllers';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { useController } from '@/platform/controller';
 import { realText } from '@/platform/json';
@@ -43,7 +44,10 @@ export function hereketCells(plan: HereketResponse): GridCells {
 export function HereketPlaniPage(): ReactElement {
   useLanguage();
   // Looked up when the screen first draws, so the screen owns them; the site list starts loading.
-  useState(() => find(ObyektController));
+  useState(() => {
+    findController('ReportController');
+    return find(ObyektController);
+  });
   const controller = useController(HereketPlaniController);
   return <MainLayout title={tr('Hərəkət planı')} body={<HereketPlaniBody controller={controller} />} />;
 }

@@ -82,17 +82,24 @@ describe('PartnyorController start', () => {
     expect(p.partnyorTypes).toEqual([PartnyorLight.empty]);
   });
 
-  it('an empty first list selects nothing; a later load keeps the selected partner', async () => {
-    let body = '[]';
+  const partner = (id: number) => ({ id, ad: `P${id}`, borc: 0, tip: 'T', aktiv: '+' });
+  const listOf = (...ids: number[]) => JSON.stringify(ids.map(partner));
+
+  it.each<[string, string, number | null, 'load' | 'filter', string, number | null]>([
+    ['a listed choice stays', listOf(11, 12), 12, 'load', listOf(11, 12), 12],
+    ['a choice no longer listed gives way to the first', listOf(11, 12), 12, 'load', listOf(40, 41), 40],
+    ['an empty list leaves none', listOf(11, 12), 12, 'load', '[]', null],
+    ['an empty first list selected none; the next load selects the first', '[]', null, 'load', listOf(11, 12), 11],
+    ['a filter that hides the choice selects its first row', listOf(11, 12), 11, 'filter', listOf(12), 12],
+    ['a filter that keeps the choice keeps it', listOf(11, 12), 12, 'filter', listOf(11, 12), 12],
+  ])('re-selection: %s', async (_, first, chosen, how, next, expected) => {
+    let body = first;
     const { p } = await started({ 'GET /api/v2/partnyors': () => body });
-    expect(p.selectedMustId).toBeNull();
-    body = partnersJson;
-    await p.fetchPartnors();
-    expect(p.selectedMustId).toBe(11);
-    p.selectPartnyor(12);
-    body = '[{"id": 40, "ad": "X", "borc": 1, "tip": "T", "aktiv": "+"}]';
-    await p.fetchPartnors();
-    expect(p.selectedMustId).toBe(12);
+    if (chosen !== null) p.selectPartnyor(chosen);
+    expect(p.selectedMustId).toBe(chosen);
+    body = next;
+    await (how === 'load' ? p.fetchPartnors() : p.filterPartnyor(new PartnyorFilter({ name: 'P' })));
+    expect(p.selectedMustId).toBe(expected);
   });
 
   it('a partner reply with one bad element keeps the previous list', async () => {
@@ -119,7 +126,7 @@ describe('PartnyorController filters', () => {
     expect(later(kit).map((r) => r.pathAndQuery)).toEqual([
       '/api/v2/partnyors?dbKey=7&name=abc&minBorc=100.0&aktiv=%2B',
     ]);
-    expect([names(p.partnyors), p.isLoading, p.selectedMustId]).toEqual([['Vəli'], false, 11]);
+    expect([names(p.partnyors), p.isLoading, p.selectedMustId]).toEqual([['Vəli'], false, 12]);
 
     p.resetFilter();
     expect([p.filterActive, p.activeFilter]).toEqual([false, null]);
@@ -244,9 +251,9 @@ describe('PartnyorController saves', () => {
     ]);
   });
 
-  it('a money operation: the body, then a reload', async () => {
+  it('a money operation: the body, true, then a reload', async () => {
     const { p, kit } = await started();
-    await p.addOrUpdatePartnyor(2, 11, '+', 50);
+    expect(await p.addOrUpdatePartnyor(2, 11, '+', 50)).toBe(true);
     await kit.settled();
     const [put, reload] = later(kit);
     expect([put.pathAndQuery, put.body]).toEqual([
@@ -257,9 +264,9 @@ describe('PartnyorController saves', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
-  it('a refused money operation shows "Error" and does not reload', async () => {
+  it('a refused money operation gives false, shows "Error" and does not reload', async () => {
     const { p, kit } = await started({ 'PUT /api/partnyors/kassa-borc': refused });
-    await p.addOrUpdatePartnyor(2, 11, '-', 5);
+    expect(await p.addOrUpdatePartnyor(2, 11, '-', 5)).toBe(false);
     await kit.settled();
     expect(later(kit)).toHaveLength(1);
     expect(snack.mock.calls.map(([o]) => [o.title, o.message])).toEqual([
@@ -278,12 +285,12 @@ describe('PartnyorController saves', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ScriptedRoute, [string, string], number]>([
-    ['saved', () => '', ['Success', 'Yeni xerc ugurla yadda saxlanildi!'], 2],
-    ['refused', refused, ['Error', 'Exception: Failed to load partnyor'], 1],
-  ])('a new expense %s', async (_, route, notice, requests) => {
+  it.each<[string, ScriptedRoute, boolean, [string, string], number]>([
+    ['saved', () => '', true, ['Success', 'Yeni xerc ugurla yadda saxlanildi!'], 2],
+    ['refused', refused, false, ['Error', 'Exception: Failed to load partnyor'], 1],
+  ])('a new expense %s', async (_, route, answer, notice, requests) => {
     const { p, kit } = await started({ 'PUT /api/partnyors/xerc-yeni': route });
-    await p.saveYeniXerc(new XercRequestDto({ mustId: 11, kassaId: 2, amount: 50, sign: '-' }));
+    expect(await p.saveYeniXerc(new XercRequestDto({ mustId: 11, kassaId: 2, amount: 50, sign: '-' }))).toBe(answer);
     await kit.settled();
     expect(later(kit)).toHaveLength(requests);
     expect(snack.mock.calls.map(([o]) => [o.title, o.message])).toEqual([notice]);

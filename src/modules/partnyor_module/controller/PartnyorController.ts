@@ -100,10 +100,7 @@ export class PartnyorController extends Controller {
     this.update();
     try {
       const reply = await this.service.fetchPartnyors(dbKey);
-      if (this.lists.isCurrent(dbKey)) {
-        this.partnyors = reply;
-        this.selectFirstIfNull();
-      }
+      if (this.lists.isCurrent(dbKey)) this.showPartnyors(reply);
     } catch (e) {
       debugPrint(`PartnyorController.fetchPartnors failed: ${failureText(e)}`);
     } finally {
@@ -114,6 +111,16 @@ export class PartnyorController extends Controller {
 
   selectFirstIfNull(): void {
     if (this.selectedMustId === null && this.partnyors.length > 0) this.selectedMustId = this.partnyors[0].id;
+  }
+
+  /**
+   * A new list for the grid. A selected partner that it no longer shows gives way to the first one
+   * (none when it is empty), so money is never booked to a partner the user cannot see.
+   */
+  private showPartnyors(list: Partnyor[]): void {
+    this.partnyors = list;
+    if (!list.some((p) => p.id === this.selectedMustId)) this.selectedMustId = null;
+    this.selectFirstIfNull();
   }
 
   /** The partner types, led by the empty entry; the loading flag is not touched. */
@@ -139,7 +146,7 @@ export class PartnyorController extends Controller {
     this.update();
     try {
       const reply = await this.service.filterPartnyors(dbKey, filter);
-      if (this.lists.isCurrent(dbKey)) this.partnyors = reply;
+      if (this.lists.isCurrent(dbKey)) this.showPartnyors(reply);
     } catch (e) {
       showError(e);
     } finally {
@@ -164,7 +171,7 @@ export class PartnyorController extends Controller {
     try {
       const reply = await this.service.filterPartnyors(dbKey, filter);
       if (!this.lists.isCurrent(dbKey)) return [];
-      this.partnyors = reply;
+      this.showPartnyors(reply);
       this.activeFilter = filter;
       return reply;
     } catch (e) {
@@ -256,17 +263,18 @@ export class PartnyorController extends Controller {
     return true;
   }
 
-  /** Records money taken from ("+") or given to ("-") a partner; a failure shows "Error". */
-  async addOrUpdatePartnyor(kassaId: number, mustId: number, sign: string, amount: number): Promise<void> {
+  /** Records money taken from ("+") or given to ("-") a partner; true when saved. A failure shows "Error" and gives false. */
+  async addOrUpdatePartnyor(kassaId: number, mustId: number, sign: string, amount: number): Promise<boolean> {
     try {
       const dbKey = this.keyForOwnIds();
       await this.service.updateMustBorcKassa(dbKey, mustId, kassaId, sign, amount);
     } catch (e) {
       showError(e);
-      return;
+      return false;
     }
     void this.fetchPartnors();
     this.update();
+    return true;
   }
 
   /** Corrects money operation `id`; true when the server accepted it, false on every failure, without a message. */
@@ -288,18 +296,19 @@ export class PartnyorController extends Controller {
     }
   }
 
-  /** Saves a new expense or income for a partner; "Success" or "Error". */
-  async saveYeniXerc(dto: XercRequestDto): Promise<void> {
+  /** Saves a new expense or income for a partner; true with "Success", false with "Error". */
+  async saveYeniXerc(dto: XercRequestDto): Promise<boolean> {
     try {
       const dbKey = this.keyForOwnIds();
       await this.service.xercYeni(dbKey, dto);
     } catch (e) {
       showError(e);
-      return;
+      return false;
     }
     void this.fetchPartnors();
     this.update();
     showSnackbar({ title: 'Success', message: 'Yeni xerc ugurla yadda saxlanildi!', position: 'top' });
+    return true;
   }
 
   // ---- database key ----

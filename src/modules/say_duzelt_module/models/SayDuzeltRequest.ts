@@ -12,7 +12,12 @@ export class SayDuzeltRequest {
 
   /** "count" is always null; "remain" goes as a text in plain decimal notation (7.5, -2). */
   toJson(): Record<string, unknown> {
-    return { id: this.id, barcode: this.barcode, count: null, remain: this.remain === null ? null : this.remain.toFixed() };
+    return {
+      id: this.id,
+      barcode: this.barcode,
+      count: null,
+      remain: this.remain === null ? null : this.remain.toFixed(),
+    };
   }
 
   toString(): string {

@@ -9,6 +9,7 @@ import { MainLayout } from '@/modules/common/widgets/MainLayout';
 import { NumberSymbolKeyboard } from '@/modules/common/widgets/NumberSymbolKeyboard';
 import { OutlinedTextField } from '@/modules/common/widgets/OutlinedTextField';
 import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
+import { findController } from '@/modules/common/controllers';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { useController } from '@/platform/controller';
 import { find } from '@/platform/registry';
@@ -77,8 +78,11 @@ async function scan(c: SayDuzeltController): Promise<void> {
 
 export function SayDuzeltPage(): ReactElement {
   useLanguage();
-  // The screen owns the site controller it looks up before its own.
-  useState(() => find(ObyektController));
+  // The screen owns the report and site controllers it looks up before its own.
+  useState(() => {
+    findController('ReportController');
+    return find(ObyektController);
+  });
   const controller = useController(SayDuzeltController);
   return <MainLayout title={tr('sayduzelt')} body={<SayDuzeltBody c={controller} />} />;
 }
@@ -115,7 +119,10 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
               inputFormatters={digitsOnly}
             />
           </div>
-          <IonButton onMouseDown={(e) => e.preventDefault()} onClick={() => void focusAndSelectAll(c.idController, c.idFocusNode)}>
+          <IonButton
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void focusAndSelectAll(c.idController, c.idFocusNode)}
+          >
             Hərəkət
           </IonButton>
         </div>
@@ -138,7 +145,12 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
         </div>
         <div className="say-duzelt-row">
           <div className="say-duzelt-count">
-            <CustomTextField controller={c.countController} focusNode={c.countFocusNode} label={tr('')} keyboardType="none" />
+            <CustomTextField
+              controller={c.countController}
+              focusNode={c.countFocusNode}
+              label={tr('')}
+              keyboardType="none"
+            />
           </div>
           <IonButton
             className="say-duzelt-side"
@@ -163,7 +175,12 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
             OK
           </IonButton>
         </div>
-        <IonButton expand="block" className="say-duzelt-ok" onMouseDown={(e) => e.preventDefault()} onClick={() => save(c, false)}>
+        <IonButton
+          expand="block"
+          className="say-duzelt-ok"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => save(c, false)}
+        >
           OK
         </IonButton>
         <div className="say-duzelt-keypad">

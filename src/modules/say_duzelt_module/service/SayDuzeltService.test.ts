@@ -34,8 +34,16 @@ const notices = () => snackbar.mock.calls.map(([o]) => `${o.title}: ${o.message}
 describe('count requests', () => {
   it.each<[string, SayDuzeltRequest, string]>([
     ['a look-up', new SayDuzeltRequest(0, 'AB', null), '{"id":0,"barcode":"AB","count":null,"remain":null}'],
-    ['a fraction', new SayDuzeltRequest(12, 'AB', new Decimal('7.50')), '{"id":12,"barcode":"AB","count":null,"remain":"7.5"}'],
-    ['a tiny one in plain notation', new SayDuzeltRequest(1, 'x', new Decimal('1e-7')), '{"id":1,"barcode":"x","count":null,"remain":"0.0000001"}'],
+    [
+      'a fraction',
+      new SayDuzeltRequest(12, 'AB', new Decimal('7.50')),
+      '{"id":12,"barcode":"AB","count":null,"remain":"7.5"}',
+    ],
+    [
+      'a tiny one in plain notation',
+      new SayDuzeltRequest(1, 'x', new Decimal('1e-7')),
+      '{"id":1,"barcode":"x","count":null,"remain":"0.0000001"}',
+    ],
     ['a negative', new SayDuzeltRequest(1, 'x', new Decimal(-2)), '{"id":1,"barcode":"x","count":null,"remain":"-2"}'],
   ])('%s', async (_, request, body) => {
     const { controller, server } = await controllerWith({ 'POST /api/say-duzelt/duzelt': () => '{"cavab": "ok"}' });
@@ -52,9 +60,27 @@ describe('the look-up', () => {
     ['a whole real keeps its form', () => '{"miqdar": 7.0}', '7.0', '7.0', []],
     ['no quantity, a text', () => '{"cavab": "Mal yoxdur"}', '', null, ['Məlumat: Mal yoxdur']],
     ['no quantity, no text', () => '{}', '', null, ['Məlumat: Miqdar tapılmadı']],
-    ['a quantity that is no number', () => '{"miqdar": "7"}', 'old', null, ['Xəta: API çağırışı zamanı xəta: JsonTypeError: "miqdar" is no number: 7']],
-    ['status 500', () => ({ status: 500, body: 'x' }), 'old', null, ['Xəta: API çağırışı zamanı xəta: Exception: Failed to load qaliq']],
-    ['a body that is no object', () => '[1]', 'old', null, ['Xəta: API çağırışı zamanı xəta: JsonTypeError: expected an object, found a list']],
+    [
+      'a quantity that is no number',
+      () => '{"miqdar": "7"}',
+      'old',
+      null,
+      ['Xəta: API çağırışı zamanı xəta: JsonTypeError: "miqdar" is no number: 7'],
+    ],
+    [
+      'status 500',
+      () => ({ status: 500, body: 'x' }),
+      'old',
+      null,
+      ['Xəta: API çağırışı zamanı xəta: Exception: Failed to load qaliq'],
+    ],
+    [
+      'a body that is no object',
+      () => '[1]',
+      'old',
+      null,
+      ['Xəta: API çağırışı zamanı xəta: JsonTypeError: expected an object, found a list'],
+    ],
   ])('%s', async (_, route, count, result, shown) => {
     const { controller, server } = await controllerWith({ 'POST /api/say-duzelt/qaliq': route });
     controller.countController.text = 'old';

@@ -13,11 +13,19 @@ export class SayDuzeltService {
   }
 
   duzelt(dbKey: number, request: SayDuzeltRequest): Promise<JsonObject> {
-    return this.send(`/api/say-duzelt/duzelt?dbKey=${dbKey}`, request, (status) => `Failed to load say, status: ${status}`);
+    return this.send(
+      `/api/say-duzelt/duzelt?dbKey=${dbKey}`,
+      request,
+      (status) => `Failed to load say, status: ${status}`,
+    );
   }
 
   /** A reply of status 200 must be a JSON object; any other status fails with the call's own text. */
-  private async send(endpoint: string, request: SayDuzeltRequest, failure: (status: number) => string): Promise<JsonObject> {
+  private async send(
+    endpoint: string,
+    request: SayDuzeltRequest,
+    failure: (status: number) => string,
+  ): Promise<JsonObject> {
     const reply: ApiReply = await this.api.post(endpoint, request.toJson());
     debugPrint(`${endpoint} -> ${reply.statusCode} ${reply.body}`);
     if (reply.statusCode !== 200) throw new AppException(failure(reply.statusCode));

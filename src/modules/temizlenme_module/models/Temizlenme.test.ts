@@ -13,9 +13,12 @@ describe('clean-up dates', () => {
     expect(parseIsoMoment(text)).toEqual({ at, utc });
   });
 
-  it.each(['', 'tomorrow', '2024-13-01T00:00:00', '2024-02-30T10:00:00', '2024-05-01T25:00'])('"%s" is refused', (text) => {
-    expect(parseIsoMoment(text)).toBeNull();
-  });
+  it.each(['', 'tomorrow', '2024-13-01T00:00:00', '2024-02-30T10:00:00', '2024-05-01T25:00'])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseIsoMoment(text)).toBeNull();
+    },
+  );
 
   it('a local date keeps its wall-clock time when written back; a zoned one keeps its zone', () => {
     const local = Temizlenme.fromJson(decodeJson('{"id": 1, "date": "2024-05-01T14:30:00"}'));
@@ -25,7 +28,10 @@ describe('clean-up dates', () => {
     expect(zoned.toJson()).toEqual({ id: 2, date: '2024-06-10T08:00:00.000Z' });
   });
 
-  it.each(['{"date": "2024-05-01T14:30:00"}', '{"id": 1}', '{"id": 1, "date": "01.05.2024"}'])('%s fails the read', (json) => {
-    expect(() => Temizlenme.fromJson(decodeJson(json))).toThrow();
-  });
+  it.each(['{"date": "2024-05-01T14:30:00"}', '{"id": 1}', '{"id": 1, "date": "01.05.2024"}'])(
+    '%s fails the read',
+    (json) => {
+      expect(() => Temizlenme.fromJson(decodeJson(json))).toThrow();
+    },
+  );
 });

@@ -28,7 +28,11 @@ describe('TemizlenmeService and TemizlenmeController', () => {
 
     await controller.updateDate(controller.temizlenmeList.value[0], new Date(2024, 5, 2, 9, 15));
     const put = server.apiRequests().at(-1)!;
-    expect([put.method, put.pathAndQuery, put.body]).toEqual(['PUT', '/api/temizlenme/5', '{"id":5,"date":"2024-06-02T09:15:00.000"}']);
+    expect([put.method, put.pathAndQuery, put.body]).toEqual([
+      'PUT',
+      '/api/temizlenme/5',
+      '{"id":5,"date":"2024-06-02T09:15:00.000"}',
+    ]);
     expect(controller.temizlenmeList.value.map((t) => String(t))).toEqual([
       'Temizlenme(id: 5, date: 2024-06-02T09:15:00.000)',
       'Temizlenme(id: 6, date: 2024-06-10T08:00:00.000Z)',
@@ -53,7 +57,9 @@ describe('TemizlenmeService and TemizlenmeController', () => {
   });
 
   it('one unreadable record fails the load and the list stays empty', async () => {
-    const { service } = await serviceWith({ 'GET /api/temizlenme': () => '[{"id": 1, "date": "2024-05-01"}, {"id": 2, "date": "x"}]' });
+    const { service } = await serviceWith({
+      'GET /api/temizlenme': () => '[{"id": 1, "date": "2024-05-01"}, {"id": 2, "date": "x"}]',
+    });
     await expect(service.fetchAll()).rejects.toThrow(/ISO 8601/);
     const controller = new TemizlenmeController(service);
     controller.onInit();

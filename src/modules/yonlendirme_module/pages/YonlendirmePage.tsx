@@ -65,7 +65,12 @@ function YonlendirmeRow({ dto, controller }: { dto: YonlendirmeDto; controller: 
       <IonButton size="small" onClick={() => void change(controller, dto, true)}>
         Aktiv
       </IonButton>
-      <IonButton size="small" color="danger" className="yonlendirme-passiv" onClick={() => void change(controller, dto, false)}>
+      <IonButton
+        size="small"
+        color="danger"
+        className="yonlendirme-passiv"
+        onClick={() => void change(controller, dto, false)}
+      >
         Passiv
       </IonButton>
     </li>

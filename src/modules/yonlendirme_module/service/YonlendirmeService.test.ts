@@ -20,7 +20,8 @@ async function serviceWith(routes: Record<string, ScriptedRoute>) {
 describe('YonlendirmeService list', () => {
   it('reads every switch in reply order, a missing or null state as null, with no database named', async () => {
     const { service, server } = await serviceWith({
-      'GET /api/yonlendirme': () => '[{"id": 1, "kecidOk": true}, {"id": 2, "kecidOk": false}, {"id": 3}, {"id": null, "kecidOk": null}]',
+      'GET /api/yonlendirme': () =>
+        '[{"id": 1, "kecidOk": true}, {"id": 2, "kecidOk": false}, {"id": 3}, {"id": null, "kecidOk": null}]',
     });
     const list = await service.fetchAll();
     expect(list.map((d) => [d.id, d.kecidOk])).toEqual([
@@ -33,11 +34,18 @@ describe('YonlendirmeService list', () => {
   });
 
   it.each([
-    ['a state of another type fails the whole list', '[{"id": 1, "kecidOk": true}, {"id": 2, "kecidOk": "yes"}]', 200, /kecidOk/],
+    [
+      'a state of another type fails the whole list',
+      '[{"id": 1, "kecidOk": true}, {"id": 2, "kecidOk": "yes"}]',
+      200,
+      /kecidOk/,
+    ],
     ['a status other than 200', '[]', 500, /Failed to load yonlendirme records/],
   ])('%s', async (_, body, status, expected) => {
     const { service } = await serviceWith({ 'GET /api/yonlendirme': () => ({ status, body }) });
-    await expect(service.fetchAll().catch((e: unknown) => Promise.reject(new Error(failureText(e))))).rejects.toThrow(expected);
+    await expect(service.fetchAll().catch((e: unknown) => Promise.reject(new Error(failureText(e))))).rejects.toThrow(
+      expected,
+    );
   });
 });
 
@@ -46,12 +54,21 @@ describe('YonlendirmeService change', () => {
     const { service, server } = await serviceWith({ 'PUT /api/v2/yonlendirme': () => '{"success": true}' });
     await service.updateYonlendirmeV2(3, new YonlendirmeDto(7, false));
     const [req] = server.apiRequests();
-    expect([req.method, req.pathAndQuery, req.body]).toEqual(['PUT', '/api/v2/yonlendirme?dbKey=3', '{"id":7,"kecidOk":false}']);
+    expect([req.method, req.pathAndQuery, req.body]).toEqual([
+      'PUT',
+      '/api/v2/yonlendirme?dbKey=3',
+      '{"id":7,"kecidOk":false}',
+    ]);
   });
 
   it.each<[string, ScriptedRoute, boolean, string]>([
     ['an acceptance without a timestamp', () => '{"success": true, "message": "ok"}', true, 'ok'],
-    ['a refusal with status 500 carries its message', () => ({ status: 500, body: '{"success": false, "message": "x"}' }), false, 'x'],
+    [
+      'a refusal with status 500 carries its message',
+      () => ({ status: 500, body: '{"success": false, "message": "x"}' }),
+      false,
+      'x',
+    ],
     ['an object without a message', () => '{"success": false}', false, ''],
     ['a body that is no JSON object', () => ({ status: 502, body: '<html>' }), false, 'Server ilə əlaqə qurulmadı'],
     ['a JSON list', () => '[]', false, 'Server ilə əlaqə qurulmadı'],
@@ -82,7 +99,8 @@ describe('YonlendirmeController', () => {
     let accept = true;
     const { controller, server } = await started({
       'GET /api/yonlendirme': () => '[{"id": 1, "kecidOk": true}, {"id": 2, "kecidOk": null}]',
-      'PUT /api/v2/yonlendirme': () => (accept ? '{"success": true}' : { status: 400, body: '{"success": false, "message": "no"}' }),
+      'PUT /api/v2/yonlendirme': () =>
+        accept ? '{"success": true}' : { status: 400, body: '{"success": false, "message": "no"}' },
     });
     const loading: boolean[] = [];
     controller.subscribe(() => loading.push(controller.isLoading));
