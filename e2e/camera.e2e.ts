@@ -1,29 +1,13 @@
 // The camera page in Chromium with a fake camera that films an EAN-13 barcode.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chromiumArgs, chromiumPath } from '../test/support/chromium';
 import { startCameraHarness, type HarnessServer } from './support/cameraHarnessServer';
-import { writeBarcodeVideo } from './support/fakeCameraVideo';
+import { fakeCameraFilming } from './support/fakeCameraVideo';
 
 const code = '4006381333931';
-const videoDir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-const video = join(videoDir, 'barcode.y4m');
-writeBarcodeVideo(video, code);
+const camera = fakeCameraFilming(code);
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ launchOptions: camera.launchOptions });
 
 let harness: HarnessServer;
 
@@ -36,7 +20,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await harness?.close();
-  rmSync(videoDir, { recursive: true, force: true });
+  camera.cleanUp();
 });
 
 async function openScanner(page: Page): Promise<void> {

@@ -1,30 +1,14 @@
 // The goods check's barcode search through the camera, with a fake camera filming an EAN-13 code.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
-import { chromiumArgs, chromiumPath } from '../test/support/chromium';
-import { writeBarcodeVideo } from './support/fakeCameraVideo';
+import { fakeCameraFilming } from './support/fakeCameraVideo';
 import { clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const code = '4006381333931';
-const videoDir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-const video = join(videoDir, 'barcode.y4m');
-writeBarcodeVideo(video, code);
+const camera = fakeCameraFilming(code);
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ launchOptions: camera.launchOptions });
 
-test.afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
+test.afterAll(() => camera.cleanUp());
 
 test('a filmed barcode fills the search field and searches at once', async ({ page, request }) => {
   await resetServer(request);

@@ -1,6 +1,10 @@
 // A tiny camera picture for Chromium's fake capture device: a raw YUV4MPEG2 video of an EAN-13
 // barcode drawn as black bars on white.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../../test/support/chromium';
 
 const leftOdd = [
   '0001101',
@@ -79,4 +83,26 @@ export function writeBarcodeVideo(path: string, code: string, frames = 3): void 
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/**
+ * Launch options for a Chromium whose camera films `code`, and a clean-up for the video's folder.
+ * A test file passes the options to `test.use` and the clean-up to `test.afterAll`.
+ */
+export function fakeCameraFilming(code: string): { launchOptions: LaunchOptions; cleanUp: () => void } {
+  const videoDir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+  const video = join(videoDir, 'barcode.y4m');
+  writeBarcodeVideo(video, code);
+  return {
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...chromiumArgs,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+    cleanUp: () => rmSync(videoDir, { recursive: true, force: true }),
+  };
 }
