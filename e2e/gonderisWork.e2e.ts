@@ -54,8 +54,8 @@ async function chooseMode(page: Page, label: string): Promise<void> {
   await expect(modeSelect(page).locator('.select-text')).toHaveText(label);
   // The toolkit hands the focus back to the drop-down just after its menu has gone; a scan typed
   // before that would lose its Enter to the drop-down, as a person's could not.
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await page.waitForTimeout(150);
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForTimeout(300);
 }
 
 const searches = async (request: APIRequestContext) =>
@@ -153,8 +153,7 @@ test('a failed line keeps what was entered and shows why', async ({ page, reques
   await expect(amountField(page)).toHaveValue('4.0');
 });
 
-// Open defect: after "Apply" is chosen in the dispatch sheet, a scan sends no goods search.
-test.fixme('Apply opens the apply sheet for plan 2; an amount of 2.5 sends none', async ({ page, request }) => {
+test('Apply opens the apply sheet for plan 2; an amount of 2.5 sends none', async ({ page, request }) => {
   await openWorkSheet(page, {
     hereketWorkConfig: { selectedWorkItem: barcodeItem, selectedValue: '2' },
     selectedHereketConfig: { '1': 'Satış' },
