@@ -202,8 +202,8 @@ test('in the dark theme the white filter sheet keeps dark icons and blue buttons
       .evaluate((b) => getComputedStyle(b.shadowRoot?.querySelector('.button-native') ?? b).color);
   await expect.poll(() => colourOf('Ləğv et')).toBe('rgb(33, 150, 243)');
   expect(await colourOf('Close')).toBe('rgb(34, 36, 40)');
-  const field = await nameField(page).evaluate((el) => getComputedStyle(el).borderColor);
-  expect(field).toBe('rgb(33, 150, 243)');
+  // The name field takes the focus once the sheet is up; its outline is blue from then on.
+  await expect.poll(() => nameField(page).evaluate((el) => getComputedStyle(el).borderColor)).toBe('rgb(33, 150, 243)');
 });
 
 test('the back arrow of the frame returns to the dashboard, which has none of its own', async ({ page }) => {
