@@ -107,6 +107,12 @@ interface Focusable extends HTMLElement {
   setFocus?: () => Promise<void>;
 }
 
+/** Ionic inputs focus their inner input through setFocus(). */
+function focusElement(el: Focusable): void {
+  if (typeof el.setFocus === 'function') void el.setFocus();
+  else el.focus();
+}
+
 /** Whether a view's input has the focus; controllers ask for the focus through it. */
 export class FocusNode {
   hasFocus = false;
@@ -124,9 +130,18 @@ export class FocusNode {
       this.focusWhenAttached = true;
       return;
     }
-    // Ionic inputs focus their inner input through setFocus().
-    if (typeof el.setFocus === 'function') void el.setFocus();
-    else el.focus();
+    focusElement(el);
+    // In a sheet or dialog that is still opening, the focus can be lost to the toolkit, which
+    // focuses the overlay itself once it is shown when nothing inside it has the focus. Ask again
+    // then, unless the user has moved on to something else in it.
+    const overlay = el.closest('ion-modal');
+    if (!overlay) return;
+    const again = (): void => {
+      const active = el.ownerDocument.activeElement;
+      if (this.element === el && !this.hasFocus && (active === overlay || !overlay.contains(active))) focusElement(el);
+    };
+    overlay.addEventListener('ionModalDidPresent', again, { once: true });
+    setTimeout(() => overlay.removeEventListener('ionModalDidPresent', again), 2000);
   }
 
   unfocus(): void {
