@@ -3,6 +3,7 @@
 // fails, and deletions.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { columnTexts } from './support/grid';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const screenTitle = (page: Page) => page.locator('ion-title').filter({ hasText: 'Göndəriş planı' });
@@ -14,17 +15,7 @@ const formSheet = (page: Page) => sheets(page).filter({ has: page.getByRole('but
 const toast = (page: Page) => page.locator('ion-toast');
 
 /** The texts of one column, top to bottom. */
-async function column(page: Page, key: string): Promise<string[]> {
-  const byIndex = await rows(page).evaluateAll(
-    (elements, k) =>
-      elements.map((el) => [
-        Number(el.getAttribute('row-index')),
-        el.querySelector(`[col-id="${k}"]`)?.textContent ?? '',
-      ]),
-    key,
-  );
-  return [...new Map(byIndex as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
-}
+const column = (page: Page, key: string) => columnTexts(rows(page), key);
 
 const headers = (page: Page) => grid(page).locator('.ag-header-cell-text').allTextContents();
 

@@ -2,6 +2,7 @@
 // function sheet's checks, delete and apply with every answer the server can give.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { columnTexts } from './support/grid';
 import { addFault, clearJournal, journal, resetServer, signIn, tile, type JournalEntry } from './support/session';
 
 const screenTitle = (page: Page) => page.locator('ion-title').filter({ hasText: 'Hərəkət planı' });
@@ -17,12 +18,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 const tapOutside = (page: Page) => page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
 
 /** The plan ids the grid shows, top to bottom. */
-async function shownIds(page: Page): Promise<string[]> {
-  const byIndex = await rows(page).evaluateAll((elements) =>
-    elements.map((el) => [Number(el.getAttribute('row-index')), el.querySelector('[col-id="id"]')?.textContent ?? '']),
-  );
-  return [...new Map(byIndex as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
-}
+const shownIds = (page: Page) => columnTexts(rows(page), 'id');
 
 const headers = (page: Page) => grid(page).locator('.ag-header-cell-text').allTextContents();
 

@@ -2,6 +2,7 @@
 // columns shown and hidden, and what it shows when the server answers slowly or fails.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { columnTexts } from './support/grid';
 import { watchNotices } from './support/painted';
 import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
 
@@ -23,15 +24,7 @@ const nameField = (page: Page) => page.getByRole('textbox', { name: 'Ad' });
 const rows = (page: Page) => grid(page).locator('[role="row"][row-index]');
 
 /** The desk names the grid shows, top to bottom. */
-async function shownDesks(page: Page): Promise<string[]> {
-  const byIndex = await rows(page).evaluateAll((elements) =>
-    elements.map((el) => [
-      Number(el.getAttribute('row-index')),
-      el.querySelector('[col-id="name"]')?.textContent ?? '',
-    ]),
-  );
-  return [...new Map(byIndex as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
-}
+const shownDesks = (page: Page) => columnTexts(rows(page), 'name');
 
 async function headers(page: Page): Promise<string[]> {
   return grid(page).locator('.ag-header-cell-text').allTextContents();

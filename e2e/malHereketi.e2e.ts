@@ -3,6 +3,7 @@
 // when the server refuses or fails.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { columnTexts } from './support/grid';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 declare global {
@@ -24,17 +25,7 @@ const sheet = (page: Page) => page.locator('ion-modal.nav-sheet');
 const snack = (page: Page) => page.locator('ion-toast');
 
 /** The cell texts of one column, top to bottom. */
-async function column(page: Page, key: string): Promise<string[]> {
-  const pairs = await rows(page).evaluateAll(
-    (elements, k) =>
-      elements.map((el) => [
-        Number(el.getAttribute('row-index')),
-        el.querySelector(`[col-id="${k}"]`)?.textContent ?? '',
-      ]),
-    key,
-  );
-  return [...new Map(pairs as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
-}
+const column = (page: Page, key: string) => columnTexts(rows(page), key);
 
 async function openList(page: Page): Promise<void> {
   await tile(page, 'Mal hərəkəti').click();

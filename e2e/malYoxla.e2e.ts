@@ -3,6 +3,7 @@
 // when the server fails or refuses.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { columnTexts } from './support/grid';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const grid = (page: Page) => page.getByTestId('list-grid');
@@ -12,12 +13,7 @@ const notice = (page: Page) => page.locator('ion-toast');
 const sheet = (page: Page) => page.locator('ion-modal.nav-sheet');
 
 /** The goods names the grid shows, top to bottom. */
-async function shownGoods(page: Page): Promise<string[]> {
-  const byIndex = await rows(page).evaluateAll((elements) =>
-    elements.map((el) => [Number(el.getAttribute('row-index')), el.querySelector('[col-id="ad"]')?.textContent ?? '']),
-  );
-  return [...new Map(byIndex as Array<[number, string]>)].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
-}
+const shownGoods = (page: Page) => columnTexts(rows(page), 'ad');
 
 async function openScreen(page: Page): Promise<void> {
   await tile(page, 'Mal yoxlanışı').click();
