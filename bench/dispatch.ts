@@ -36,11 +36,11 @@ const storedSettings = {
 
 async function openDispatchList(page: Page, timeoutMs: number): Promise<void> {
   await page.getByRole('button', { name: exactly(captions('gonderis-plani')) }).click({ timeout: timeoutMs });
-  await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
+  await page.locator('.list-grid-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
 }
 
 async function openWorkSheet(page: Page, timeoutMs: number): Promise<void> {
-  await page.locator('.ag-row[row-index="0"] [col-id="id"]').click({ timeout: timeoutMs });
+  await page.locator('.list-grid-row[row-index="0"] [col-id="id"]').click({ timeout: timeoutMs });
   await page.getByRole('button', { name: 'Funksiyalar' }).click({ timeout: timeoutMs });
   await page.getByRole('button', { name: exactly(captions('buttonWork')) }).click({ timeout: timeoutMs });
   await page.getByTestId('gonderis-work').waitFor({ state: 'visible', timeout: timeoutMs });

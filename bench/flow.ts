@@ -39,7 +39,7 @@ export function openCashDesks(page: Page, timeoutMs: number): Promise<boolean> {
 export async function openList(page: Page, tileKey: string, timeoutMs: number): Promise<boolean> {
   await tile(page, tileKey).click({ timeout: timeoutMs });
   try {
-    await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
+    await page.locator('.list-grid-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
     return true;
   } catch (e) {
     if (e instanceof errors.TimeoutError) return false;

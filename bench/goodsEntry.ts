@@ -52,7 +52,7 @@ async function openSheet(page: Page, server: DevServer): Promise<void> {
   await openSignIn(page, server.url, stepTimeoutMs);
   await signInToDashboard(page, stepTimeoutMs);
   await page.getByRole('button', { name: exactly(captions('hereket-plani')) }).click({ timeout: stepTimeoutMs });
-  await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: stepTimeoutMs });
+  await page.locator('.list-grid-row').first().waitFor({ state: 'attached', timeout: stepTimeoutMs });
   await page.getByRole('button', { name: 'Funksiyalar' }).click({ timeout: stepTimeoutMs });
   await page.getByRole('button', { name: exactly(captions('buttonWork')) }).click({ timeout: stepTimeoutMs });
   const sheet = page.locator('.work-widget');
@@ -92,7 +92,7 @@ async function timeOneScan(page: Page, code: string): Promise<number> {
       const entries = performance.getEntriesByType('resource');
       const answered = entries.filter((r) => r.name.includes('/dplan')).length > ${posts};
       const price = document.querySelector('.work-widget input[aria-label="Qiymət"]');
-      const cleared = answered && price && price.value === '' && document.querySelectorAll('.work-widget .ag-row').length === 0;
+      const cleared = answered && price && price.value === '' && document.querySelectorAll('.work-widget .list-grid-row').length === 0;
       if (!cleared) {
         requestAnimationFrame(check);
         return;

@@ -68,7 +68,7 @@ export interface ListPhases {
   readonly decode: number;
   /** Reading records from the decoded replies. */
   readonly read: number;
-  /** The grid taking the records and drawing its first rows (created with them, or given a new list), up to the first row. */
+  /** The grid drawing the rows of a new list into the page, up to the first row. */
   readonly grid: number;
   /** The rest: navigation, the screen's rendering, waits. */
   readonly other: number;
@@ -104,6 +104,8 @@ export async function measureFirstRows(
       const timeout = timeoutFor(slowdown);
       await openSignIn(run.page, server.url, timeout);
       await signInToDashboard(run.page, timeout);
+      // The dashboard fetches the tiles' screens while it is idle; the tap comes once it has.
+      await settle(run.page);
       if (!(await openList(run.page, listCase.tileKey, timeout * 2))) return null;
       results.push(await firstRowsTiming(run.page, listCase.replyPath));
     } finally {

@@ -75,7 +75,7 @@ async function openMovements(page: Page, server: DevServer, timeout: number): Pr
   await signInToDashboard(page, timeout);
   await page.getByRole('button', { name: exactly(captions('mal-hereketi')) }).click({ timeout });
   await page
-    .locator('.ag-row')
+    .locator('.list-grid-row')
     .first()
     .waitFor({ state: 'attached', timeout: timeout * 2 });
 }
@@ -150,7 +150,7 @@ export async function movementBenchmarks(
   const client = prints.map((p) => p.total - p.roundTrip);
   return (
     section(
-      `Goods movements: ${manyMovements.toLocaleString('en')}-movement list: /api/mal-hereketi responseEnd -> first .ag-row`,
+      `Goods movements: ${manyMovements.toLocaleString('en')}-movement list: /api/mal-hereketi responseEnd -> first .list-grid-row`,
     ) +
     table(['CPU slow-down', 'median', 'runs (ms)'], rows) +
     '\n(targets: 150 ms at 1x, 450 ms at 4x)' +

@@ -26,7 +26,7 @@ function planTile(page: Page) {
 async function openPlans(page: Page, timeoutMs: number): Promise<boolean> {
   await planTile(page).click({ timeout: timeoutMs });
   try {
-    await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
+    await page.locator('.list-grid-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
     return true;
   } catch (e) {
     if (e instanceof errors.TimeoutError) return false;
@@ -34,7 +34,7 @@ async function openPlans(page: Page, timeoutMs: number): Promise<boolean> {
   }
 }
 
-const isGridChunk = (url: string) => /\/(AgListGrid|ListGridWidget)-[^/]*\.js$/.test(url);
+const isGridChunk = (url: string) => /\/ListGridWidget-[^/]*\.js$/.test(url);
 
 export interface PlanLoad {
   /** Scripts from the tile tap to the first row, beyond the sign-in screen and the dashboard; null without a grid. */
@@ -135,7 +135,7 @@ export async function measurePlanFirstRows(
 }
 
 export function planFirstRowsSection(byRate: ReadonlyMap<number, readonly FirstRowsRun[] | null>): string {
-  const title = `7. ${manyPlans.toLocaleString('en')}-plan grid: ${planList} responseEnd -> first .ag-row`;
+  const title = `7. ${manyPlans.toLocaleString('en')}-plan grid: ${planList} responseEnd -> first .list-grid-row`;
   const rows = [...byRate].map(([rate, runs]) => {
     if (runs === null) return [`${rate}x`, '-', '-', '-', '-'];
     const times = runs.flatMap((r) => (r.ms === null ? [] : [r.ms]));

@@ -45,7 +45,7 @@ export async function measurePrint(
     const dashboardUrls = await loadedScriptUrls(run.page);
     const page = run.page;
     await page.getByRole('button', { name: exactly(captions('xerc-qazanc')) }).click({ timeout: timeoutMs });
-    await page.locator('.ag-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
+    await page.locator('.list-grid-row').first().waitFor({ state: 'attached', timeout: timeoutMs });
     const listUrls = await loadedScriptUrls(page);
     await page.getByRole('button', { name: exactly(captions('Qaimə')) }).click({ timeout: timeoutMs });
     await page.getByRole('button', { name: /Qaiməni çap et/ }).waitFor({ timeout: timeoutMs });

@@ -81,12 +81,12 @@ const probeSource = String.raw`function (captions) {
   requestAnimationFrame(eachFrame);
 
   function hasRow(node) {
-    return node.nodeType === 1 && (node.matches('.ag-row') || node.querySelector('.ag-row') !== null);
+    return node.nodeType === 1 && (node.matches('.list-grid-row') || node.querySelector('.list-grid-row') !== null);
   }
   var rowWatch = new MutationObserver(function (records) {
     for (var i = 0; i < records.length; i++) {
       var r = records[i];
-      var found = r.type === 'attributes' ? r.target.matches('.ag-row') : Array.prototype.some.call(r.addedNodes, hasRow);
+      var found = r.type === 'attributes' ? r.target.matches('.list-grid-row') : Array.prototype.some.call(r.addedNodes, hasRow);
       if (found) {
         marks.firstRowAt = performance.now();
         rowWatch.disconnect();

@@ -64,7 +64,7 @@ export function listScriptsSection(load: LoadMeasurement): string {
 }
 
 export const noGridReason =
-  'tapping the "kassalar" tile showed no grid rows (.ag-row); the cash-desk screen is not there yet';
+  'tapping the "kassalar" tile showed no grid rows (.list-grid-row); the cash-desk screen is not there yet';
 
 /** The median of the runs' values, or null when no run has one. */
 function medianOf<R>(runs: readonly R[], value: (run: R) => number | null): number | null {
@@ -102,14 +102,14 @@ export function firstRowsSection(
     return [`${rate}x`, phase((p) => p.decode), phase((p) => p.read), phase((p) => p.grid), phase((p) => p.other)];
   });
   const note =
-    `\n(from the responseEnd of the last ${replyPath} reply that ended before the first .ag-row; ` +
+    `\n(from the responseEnd of the last ${replyPath} reply that ended before the first .list-grid-row; ` +
     '"none" = no reply ended before it; aria-rowcount includes the header row. The span includes whatever the app ' +
     'does between the reply and the rows: decoding it, and loading the screen and grid chunks when the data comes first; ' +
     '"scripts in" = reply end -> end of the last script that arrived before the first row)';
   const phaseNote =
     '\n(medians of each part within the same span: decode = reply texts decoded (every reply, not only the list), ' +
-    'read = records read from them, grid = the grid taking the records and drawing its first rows (its creation ' +
-    'included), other = the rest (navigation, the screen\u2019s rendering, waits))';
+    'read = records read from them, grid = the grid drawing the rows of a new list into the page, ' +
+    'other = the rest (navigation, the screen\u2019s rendering, waits))';
   return (
     section(title) +
     table(

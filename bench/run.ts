@@ -89,7 +89,7 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
 
   const lists: ListResult[] = [];
   for (const [i, listCase] of listCases.entries()) {
-    const title = `4${String.fromCharCode(97 + i)}. ${listCase.name}, ${manyRows.toLocaleString('en')} rows: ${listCase.replyPath} responseEnd -> first .ag-row (median of ${firstRowsRuns})`;
+    const title = `4${String.fromCharCode(97 + i)}. ${listCase.name}, ${manyRows.toLocaleString('en')} rows: ${listCase.replyPath} responseEnd -> first .list-grid-row (median of ${firstRowsRuns})`;
     if (load.toFirstRows === null) {
       print(section(title) + skipLine('measurement 4', noGridReason));
       lists.push({ listCase, firstRows: null, heap: null });
@@ -104,7 +104,7 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   for (const rate of slowdowns) partnerRows.set(rate, await measurePartnerRows(browser, server, rate, firstRowsRuns));
   print(
     firstRowsSection(
-      `5. ${manyPartners.toLocaleString('en')}-partner grid: /api/v2/partnyors responseEnd -> first .ag-row (median of ${firstRowsRuns})`,
+      `5. ${manyPartners.toLocaleString('en')}-partner grid: /api/v2/partnyors responseEnd -> first .list-grid-row (median of ${firstRowsRuns})`,
       '/api/v2/partnyors',
       partnerRows,
     ),
@@ -160,7 +160,7 @@ function planSummary(
   forms: ReadonlyMap<number, readonly FormRun[] | null>,
 ): string {
   if (load.toFirstRows === null) return '\n(movement-plan screen: skipped, no grid)';
-  const own = load.toFirstRows.filter((s) => !/\/(AgListGrid|ListGridWidget)-[^/]*\.js$/.test(s.url));
+  const own = load.toFirstRows.filter((s) => !/\/ListGridWidget-[^/]*\.js$/.test(s.url));
   const lines = [`plan screen JavaScript beyond the shared grid chunk (gzip): ${kB(totalGzip(own))}`];
   for (const rate of slowdowns) {
     const times = rows.get(rate)?.flatMap((r) => (r.ms === null ? [] : [r.ms])) ?? [];

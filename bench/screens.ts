@@ -52,7 +52,7 @@ export async function measurePartnerRows(
       await signInToDashboard(run.page, timeout);
       await tile(run.page, 'partnyorlar').click({ timeout });
       await run.page
-        .locator('.ag-row')
+        .locator('.list-grid-row')
         .first()
         .waitFor({ state: 'attached', timeout: timeout * 2 });
       results.push(await firstRowsTiming(run.page, '/api/v2/partnyors'));

@@ -57,8 +57,8 @@ test('the sign-in screen loads no grid, camera, PDF, expression or decimal code,
   // with the cash-desk screen.
   await signIn(page);
   await tile(page, 'Kassalar').click();
-  await expect(page.locator('.ag-row').first()).toBeAttached();
+  await expect(page.locator('.list-grid-row').first()).toBeAttached();
   await page.waitForLoadState('networkidle');
   const later = Object.values(await markersOf(scripts.slice(first.length))).flat();
-  expect(later).toEqual(expect.arrayContaining(['[decimalerror]', 'ag-grid']));
+  expect(later).toEqual(expect.arrayContaining(['[decimalerror]', 'list-grid-rows']));
 });

@@ -17,7 +17,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 /** The texts of one column, top to bottom. */
 const column = (page: Page, key: string) => columnTexts(rows(page), key);
 
-const headers = (page: Page) => grid(page).locator('.ag-header-cell-text').allTextContents();
+const headers = (page: Page) => grid(page).locator('.list-grid-header-text').allTextContents();
 
 async function openScreen(page: Page): Promise<void> {
   await tile(page, 'Göndəriş planı').click();

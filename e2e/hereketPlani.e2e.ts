@@ -20,7 +20,7 @@ const tapOutside = (page: Page) => page.locator('ion-alert ion-backdrop').click(
 /** The plan ids the grid shows, top to bottom. */
 const shownIds = (page: Page) => columnTexts(rows(page), 'id');
 
-const headers = (page: Page) => grid(page).locator('.ag-header-cell-text').allTextContents();
+const headers = (page: Page) => grid(page).locator('.list-grid-header-text').allTextContents();
 
 async function openScreen(page: Page): Promise<void> {
   await tile(page, 'Hərəkət planı').click();

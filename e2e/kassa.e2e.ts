@@ -27,7 +27,7 @@ const rows = (page: Page) => grid(page).locator('[role="row"][row-index]');
 const shownDesks = (page: Page) => columnTexts(rows(page), 'name');
 
 async function headers(page: Page): Promise<string[]> {
-  return grid(page).locator('.ag-header-cell-text').allTextContents();
+  return grid(page).locator('.list-grid-header-text').allTextContents();
 }
 
 async function openScreen(page: Page): Promise<void> {

@@ -44,7 +44,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('the grid shows exact amounts, desk names, empty cells and HTML-looking notes as text', async ({ page }) => {
   await openScreen(page);
-  expect(await grid(page).locator('.ag-header-cell-text').allTextContents()).toEqual([
+  expect(await grid(page).locator('.list-grid-header-text').allTextContents()).toEqual([
     'No',
     'Verən',
     'Alan',

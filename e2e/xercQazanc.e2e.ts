@@ -32,7 +32,7 @@ test('the grid shows amounts as reals, empty cells for what is missing and HTML-
 }) => {
   await clearJournal(request);
   await openScreen(page);
-  expect(await grid(page).locator('.ag-header-cell-text').allTextContents()).toEqual([
+  expect(await grid(page).locator('.list-grid-header-text').allTextContents()).toEqual([
     'No',
     'Partnyor',
     'Məb',

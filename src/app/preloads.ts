@@ -7,6 +7,7 @@ import { PartnyorController } from '@/modules/partnyor_module/controller/Partnyo
 import { PulEmeliyyatController } from '@/modules/pul_emeliyyat_module/controller/PulEmeliyyatController';
 import { ReportController } from '@/modules/raport_module/controller/ReportController';
 import { find } from '@/platform/registry';
+import { whenIdle } from '@/platform/timers';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
@@ -30,91 +31,136 @@ import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/Y
 
 export type Preload = () => Promise<unknown>;
 
+/**
+ * Waits for the screen's code as well as its data, so the screen draws at once when the spinner
+ * closes. A failed fetch of the code only means the screen fetches it again when it opens.
+ */
+function withCode(code: Promise<unknown>, data?: Promise<unknown>): Promise<unknown> {
+  return Promise.all([code.catch(() => undefined), data]);
+}
+
 export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'raportlar',
     () => {
-      preloadReportScreen().catch(() => undefined);
-      return find(ReportController).fetchReports();
+      const code = preloadReportScreen();
+      return withCode(code, find(ReportController).fetchReports());
     },
   ],
   [
     'partnyorlar',
     () => {
-      preloadPartnyorScreen().catch(() => undefined);
-      return find(PartnyorController).fetchPartnors();
+      const code = preloadPartnyorScreen();
+      return withCode(code, find(PartnyorController).fetchPartnors());
     },
   ],
   [
     'kassalar',
     () => {
-      // The screen's code arrives while the list loads; a failed fetch only means it loads later.
-      preloadKassaScreen().catch(() => undefined);
-      return find(KassaController).fetchKassa();
+      const code = preloadKassaScreen();
+      return withCode(code, find(KassaController).fetchKassa());
     },
   ],
   [
     'pul-emeliyyatlari',
     () => {
-      preloadPulEmeliyyatScreen().catch(() => undefined);
-      return find(PulEmeliyyatController).fetchPulEmeliyyat();
+      const code = preloadPulEmeliyyatScreen();
+      return withCode(code, find(PulEmeliyyatController).fetchPulEmeliyyat());
     },
   ],
   [
     'xerc-qazanc',
     () => {
-      preloadXercQazancScreen().catch(() => undefined);
-      return find(XercQazancController).fetchXercQazanc();
+      const code = preloadXercQazancScreen();
+      return withCode(code, find(XercQazancController).fetchXercQazanc());
     },
   ],
   [
     'pul-transferleri',
-    async () => {
-      preloadPulTransferScreen().catch(() => undefined);
+    () => {
+      const code = preloadPulTransferScreen();
       find(PulTransferController);
+      return withCode(code);
     },
   ],
   [
     'hereket-plani',
     () => {
-      preloadHereketPlaniScreen().catch(() => undefined);
-      return find(HereketPlaniController).fetchHereketPlani();
+      const code = preloadHereketPlaniScreen();
+      return withCode(code, find(HereketPlaniController).fetchHereketPlani());
     },
   ],
   [
     'mal-hereketi',
-    async () => {
+    () => {
       // A look-up only: its start step loads the movements while the screen opens with its spinner.
-      preloadMalHereketiScreen().catch(() => undefined);
+      const code = preloadMalHereketiScreen();
       find(MalHereketiController);
+      return withCode(code);
     },
   ],
   [
     'say-duzelt',
-    async () => {
-      preloadSayDuzeltScreen().catch(() => undefined);
+    () => {
+      const code = preloadSayDuzeltScreen();
       find(SayDuzeltController);
+      return withCode(code);
     },
   ],
   [
     'mal-yoxlanisi',
-    async () => {
-      preloadMalYoxlaScreen().catch(() => undefined);
+    () => {
+      const code = preloadMalYoxlaScreen();
       find(MalYoxlaController);
+      return withCode(code);
     },
   ],
   [
     'temizlenme',
-    async () => {
-      preloadTemizlenmeScreen().catch(() => undefined);
+    () => {
+      const code = preloadTemizlenmeScreen();
       find(TemizlenmeController);
+      return withCode(code);
     },
   ],
   [
     'yonlendirme',
-    async () => {
-      preloadYonlendirmeScreen().catch(() => undefined);
+    () => {
+      const code = preloadYonlendirmeScreen();
       find(YonlendirmeController);
+      return withCode(code);
     },
   ],
 ]);
+
+/** The tiles' screens, the lists first. */
+const tileScreens: readonly Preload[] = [
+  preloadKassaScreen,
+  preloadPartnyorScreen,
+  preloadHereketPlaniScreen,
+  preloadMalHereketiScreen,
+  preloadPulEmeliyyatScreen,
+  preloadXercQazancScreen,
+  preloadPulTransferScreen,
+  preloadMalYoxlaScreen,
+  preloadReportScreen,
+  preloadSayDuzeltScreen,
+  preloadTemizlenmeScreen,
+  preloadYonlendirmeScreen,
+];
+
+let prefetching: Promise<void> | null = null;
+
+/**
+ * Fetches the code of the tiles' screens one after another while the page is idle, once per start,
+ * so that a tap finds its screen's code in and the spinner waits only for the data.
+ */
+export function prefetchTileScreens(): Promise<void> {
+  prefetching ??= (async () => {
+    for (const fetchCode of tileScreens) {
+      await whenIdle();
+      await fetchCode().catch(() => undefined);
+    }
+  })();
+  return prefetching;
+}

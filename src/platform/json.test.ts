@@ -60,6 +60,7 @@ describe('decodeJson', () => {
   it.each([
     ['number forms', '[5, 5.0, -0, -0.0, 1E+2, 2e-7, 12345678901234567890, 0.1000000000000000055511151231257827]'],
     ['digits, quotes and colons inside texts', '{"s": "5.0 \\" 7:", "n": [1.50, {"k": "1e3", "\\"": 0.10}], "e": 1e3}'],
+    ['texts ending in escaped backslashes', '{"a": "x\\\\", "b": 2.0, "c": "\\\\\\"3.0", "d": -4}'],
     ['a repeated key whose first value holds no number', '{"a": "x", "b": 2, "a": 2.0}'],
     ['a repeated key with numbers', '{"a": 1.0, "b": [2], "a": 3}'],
     ['keys that read as indexes', '{"b": 1, "2": [2.0], "1": 1.0}'],

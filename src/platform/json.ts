@@ -7,15 +7,22 @@ import { recordSpan, spanStart } from '@/platform/timing';
 
 /** A number as it was written in the JSON text. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
-
   /** Written without a fraction or an exponent ("5", "-12"); "5.0" and "1e3" are reals. */
-  get isInteger(): boolean {
-    return !/[.eE]/.test(this.text);
+  readonly isInteger: boolean;
+  private readonly value: number;
+
+  /** `value` and `isInteger`, when given, must be what `text` reads as (the decoder knows them already). */
+  constructor(
+    readonly text: string,
+    value?: number,
+    isInteger?: boolean,
+  ) {
+    this.value = value ?? Number(text);
+    this.isInteger = isInteger ?? !/[.eE]/.test(text);
   }
 
   toNumber(): number {
-    return Number(this.text);
+    return this.value;
   }
 
   toString(): string {
@@ -50,13 +57,10 @@ function decodeText(text: string): JsonValue {
 }
 
 // The platform's own parser is many times faster than one written in script but gives numbers only
-// as doubles. Their texts are taken from the text itself: with every string blanked out, what is left
-// of a number is its token, and the tokens come in the order the numbers take in the decoded tree.
-// Where the two orders could differ (a repeated key, a key that reads as an index, which objects list
-// first) or a token does not read as its number, the exact parser decodes the text instead.
-const stringToken = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
-const numberToken = /-?\d[\d.eE+-]*/g;
-const notColon = /[^:]+/g;
+// as doubles. Their texts are taken from the text itself: outside the strings, the number tokens come
+// in the order the numbers take in the decoded tree. Where the two orders could differ (a repeated
+// key, a key that reads as an index, which objects list first) or a token does not read as its
+// number, the exact parser decodes the text instead.
 
 /** Thrown inside the walk when the tokens cannot be matched to the numbers. */
 const unmatched = new Error('number texts out of step');
@@ -69,17 +73,10 @@ function decodeNatively(text: string): JsonValue | null {
   } catch {
     return null; // the exact parser reports what is wrong
   }
-  const skeleton = text.replace(stringToken, '""');
-  const tokens = skeleton.match(numberToken) ?? [];
-  const members = skeleton.replace(notColon, '').length;
-  let next = 0;
+  const tokens = new NumberTokens(text);
   let keys = 0;
   const exact = (v: unknown): JsonValue => {
-    if (typeof v === 'number') {
-      const token = tokens[next++];
-      if (token === undefined || Number(token) !== v) throw unmatched;
-      return new JsonNumber(token);
-    }
+    if (typeof v === 'number') return tokens.take(v);
     if (typeof v !== 'object' || v === null) return v as JsonValue;
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
@@ -89,7 +86,8 @@ function decodeNatively(text: string): JsonValue | null {
       return v as JsonValue[];
     }
     const o = v as Record<string, unknown>;
-    for (const key of Object.keys(o)) {
+    // The parser's objects have no enumerable members but their own.
+    for (const key in o) {
       const first = key.charCodeAt(0);
       if (first >= 48 && first <= 57) throw unmatched; // a digit: the key may be listed out of order
       keys++;
@@ -100,10 +98,86 @@ function decodeNatively(text: string): JsonValue | null {
   };
   try {
     const value = exact(tree);
-    return next === tokens.length && keys === members ? value : null;
+    return tokens.finish() === keys ? value : null;
   } catch {
     return null; // out of step, or nested too deep for the walk
   }
+}
+
+/**
+ * The number tokens of a JSON text, read one at a time in text order: strings are skipped, and the
+ * colons outside them (one per object member) are counted on the way.
+ */
+class NumberTokens {
+  private pos = 0;
+  private colons = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The next token as the number `v`; throws `unmatched` when there is none or it reads otherwise. */
+  take(v: number): JsonNumber {
+    const { text } = this;
+    if (!this.skipToNumber()) throw unmatched;
+    const start = this.pos;
+    const negative = text.charCodeAt(start) === 45;
+    let pos = negative ? start + 1 : start;
+    let whole = 0;
+    let isInteger = true;
+    for (; pos < text.length; pos++) {
+      const c = text.charCodeAt(pos);
+      if (c >= 48 && c <= 57) whole = whole * 10 + (c - 48);
+      else if (c === 46 || c === 101 || c === 69 || c === 43 || c === 45)
+        isInteger = false; // . e E + -
+      else break;
+    }
+    this.pos = pos;
+    const token = text.slice(start, pos);
+    // Up to 15 digits the whole number summed above is exact; anything else is read by Number().
+    const read = isInteger && pos - start <= 15 ? (negative ? -whole : whole) : Number(token);
+    if (read !== v) throw unmatched;
+    return new JsonNumber(token, v, isInteger);
+  }
+
+  /** The count of object members in the text; -1 when a number is left over. */
+  finish(): number {
+    return this.skipToNumber() ? -1 : this.colons;
+  }
+
+  /** Moves to the next number token; false at the end of the text. */
+  private skipToNumber(): boolean {
+    const { text } = this;
+    let pos = this.pos;
+    while (pos < text.length) {
+      const c = text.charCodeAt(pos);
+      if (c === 34) {
+        pos = closingQuote(text, pos) + 1;
+      } else if (c === 58) {
+        this.colons++;
+        pos++;
+      } else if (c === 45 || (c >= 48 && c <= 57)) {
+        this.pos = pos;
+        return true;
+      } else {
+        pos++;
+      }
+    }
+    this.pos = pos;
+    return false;
+  }
+}
+
+/** The index of the quote that closes the string opening at `open` (the text is valid JSON). */
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end > 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+  return end < 0 ? text.length : end;
+}
+
+/** Whether the character at `at` follows an odd number of backslashes. */
+function isEscaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  for (let i = at - 1; text.charCodeAt(i) === 92; i--) backslashes++;
+  return backslashes % 2 === 1;
 }
 
 function decodeExactly(text: string): JsonValue {

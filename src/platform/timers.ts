@@ -15,3 +15,11 @@ export function afterNextFrame(): Promise<void> {
     }
   });
 }
+
+/** Resolves when the page has nothing else to do (or after `limitMs` at the latest). */
+export function whenIdle(limitMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
+    else setTimeout(resolve, 50);
+  });
+}

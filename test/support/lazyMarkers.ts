@@ -1,6 +1,6 @@
 // Code that the first screen must not load, known by a text its built code always contains: the
 // grid, the camera's barcode reader, PDF, the expression parser and exact decimals (decimal.js).
-export const lazyMarkers = ['ag-grid', 'zxing', 'pdfmake', 'jsep', '[decimalerror]'] as const;
+export const lazyMarkers = ['list-grid-rows', 'zxing', 'pdfmake', 'jsep', '[decimalerror]'] as const;
 
 export type LazyMarker = (typeof lazyMarkers)[number];
 

@@ -1,8 +1,9 @@
 // The dashboard route's chunk: the work screens' registrations, the dashboard's controller and page.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBindings } from '@/app/AppBindings';
 import { DashboardPage } from '@/app/dashboard/DashboardPage';
 import { DrawerControllerX } from '@/app/dashboard/DrawerControllerX';
+import { prefetchTileScreens } from '@/app/preloads';
 import { put } from '@/platform/registry';
 
 export default function DashboardScreen({ hasRoute }: { hasRoute: (name: string) => boolean }) {
@@ -11,5 +12,6 @@ export default function DashboardScreen({ hasRoute }: { hasRoute: (name: string)
     // Built while the dashboard is on top, so the dashboard owns it.
     return put(new DrawerControllerX(hasRoute));
   });
+  useEffect(() => void prefetchTileScreens(), []);
   return <DashboardPage />;
 }

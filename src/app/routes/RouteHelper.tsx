@@ -1,7 +1,8 @@
 // The named routes. Only the sign-in screen is part of the first load; every other route draws a
 // lazy chunk (lazyScreens.ts) inside <Suspense>. A screen looks up or registers its controllers when
 // it first draws, while it is on top, so it owns what it builds.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { LoginPage } from '@/modules/login_module/pages/LoginPage';
 import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
 import {
@@ -25,7 +26,9 @@ import {
 export type Route = readonly [name: string, build: ScreenBuilder];
 
 // The dashboard registers the work screens' controllers (AppBindings) and its own when it first draws.
-const DashboardScreen = lazy(() => withOverlays(import('@/app/dashboard/DashboardScreen')));
+const DashboardScreen = lazyComponent(() =>
+  withOverlays(import('@/app/dashboard/DashboardScreen')).then((m) => m.default),
+);
 
 function buildRoutes(): Route[] {
   return [

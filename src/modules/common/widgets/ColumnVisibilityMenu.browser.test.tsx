@@ -67,7 +67,7 @@ function startedController(): GoodsController {
   return controller;
 }
 
-const headerTitles = () => [...document.querySelectorAll('.ag-header-cell-text')].map((e) => e.textContent);
+const headerTitles = () => [...document.querySelectorAll('.list-grid-header-text')].map((e) => e.textContent);
 const checkbox = (label: string) => page.getByRole('checkbox', { name: label });
 
 async function openMenu(): Promise<void> {

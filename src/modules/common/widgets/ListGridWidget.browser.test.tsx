@@ -43,8 +43,8 @@ function widget(props: Partial<ListGridWidgetProps<Item>> = {}): ReactElement {
   );
 }
 
-const bodyRows = () => document.querySelectorAll('[role="row"].ag-row');
-const headerTitles = () => [...document.querySelectorAll('.ag-header-cell-text')].map((e) => e.textContent);
+const bodyRows = () => document.querySelectorAll('[role="row"].list-grid-row');
+const headerTitles = () => [...document.querySelectorAll('.list-grid-header-text')].map((e) => e.textContent);
 
 async function frames(n = 3): Promise<void> {
   for (let i = 0; i < n; i++) await afterNextFrame();
@@ -82,7 +82,7 @@ describe('ListGridWidget', () => {
     await expect.element(page.getByRole('columnheader', { name: 'Bosdur' })).toBeVisible();
     expect(headerTitles()).toEqual(['Bosdur']);
     await expect.poll(() => bodyRows().length).toBe(2);
-    const cells = [...document.querySelectorAll('[role="row"].ag-row [role="gridcell"]')];
+    const cells = [...document.querySelectorAll('[role="row"].list-grid-row [role="gridcell"]')];
     expect(cells.map((c) => c.textContent)).toEqual(['', '']);
   });
 
@@ -98,12 +98,12 @@ describe('ListGridWidget', () => {
     for (const name of ['Yazı', 'Boş', 'Kəsr']) await page.getByRole('gridcell', { name }).click();
     await frames();
     expect(onRowSelected).not.toHaveBeenCalled();
-    expect(document.querySelectorAll('.ag-row-selected')).toHaveLength(0);
+    expect(document.querySelectorAll('.list-grid-row-selected')).toHaveLength(0);
 
     await page.getByRole('gridcell', { name: 'Yeddi' }).click();
     expect(onRowSelected).toHaveBeenCalledTimes(1);
     expect(onRowSelected).toHaveBeenCalledWith(rows[3]);
-    await expect.poll(() => document.querySelectorAll('.ag-row-selected').length).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.list-grid-row-selected').length).toBe(1);
   });
 
   it('reports the new column order after the user moves a column', async () => {
@@ -156,8 +156,8 @@ describe('CustomListGrid', () => {
     await view.rerender(grid());
     await frames();
     expect(headerTitles()).toEqual(['Mal', 'Qalıq', 'No']);
-    expect(document.querySelector('.ag-row-selected')?.textContent).toContain('Armud');
-    const rowHeight = document.querySelector<HTMLElement>('[role="row"].ag-row')!;
+    expect(document.querySelector('.list-grid-row-selected')?.textContent).toContain('Armud');
+    const rowHeight = document.querySelector<HTMLElement>('[role="row"].list-grid-row')!;
     expect(rowHeight.getBoundingClientRect().height).toBe(25);
   });
 });

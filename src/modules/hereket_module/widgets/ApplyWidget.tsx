@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { readNumber } from '@/modules/common/utils/numberReading';
 import { CustomKeyboard } from '@/modules/common/widgets/CustomKeyboard';
+import { editWithKey } from '@/modules/common/widgets/keypadEditing';
 import { useUpdates } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
@@ -26,6 +27,12 @@ export interface ApplyWidgetProps {
 }
 
 type Loaded = { form: ApplyDto } | { error: unknown };
+
+const quantityKey = /^[\d.,-]$/;
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
 
 export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactElement {
   const entry = useNavigationEntry();
@@ -72,6 +79,23 @@ export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactEle
     // Once per sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Quantity keys typed while the sheet is on top but "Yeni" has not got the focus yet (the sheet is
+  // still opening) go into "Yeni", so that none is lost.
+  const isTop = entry?.isTop ?? true;
+  useEffect(() => {
+    if (!isTop) return undefined;
+    const onKeyDown = (e: KeyboardEvent): void => {
+      if (!quantityKey.test(e.key) || e.ctrlKey || e.metaKey || e.altKey || isTextField(e.target)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      const next = editWithKey({ text: yeni.text, selection: yeni.selection }, e.key);
+      yeni.setValue(next.text, next.selection);
+      yeniFocus.requestFocus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [isTop, yeni, yeniFocus]);
 
   const confirm = async (): Promise<void> => {
     if (busy.current || !load.current) return;

@@ -1,16 +1,17 @@
 import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, language, lockClosed, logOut, person, server } from 'ionicons/icons';
-import { lazy, Suspense, useReducer, useState, type CSSProperties } from 'react';
+import { Suspense, useReducer, useState, type CSSProperties } from 'react';
 import { failureText } from '@/platform/failures';
 import { debugPrint } from '@/platform/debug';
 import { back, offAllNamed, push, showDialog } from '@/platform/navigation';
 import { colors, showSnackbar } from '@/platform/notify';
 import { find } from '@/platform/registry';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { DbSelectionController } from '../controller/DbSelectionController';
 import type { DbEntry } from '../model/SavedDevice';
 import { BackAppBar } from '@/modules/common/widgets/BackAppBar';
 
-const ChangePasswordPage = lazy(() => import('./ChangePasswordPage').then((m) => ({ default: m.ChangePasswordPage })));
+const ChangePasswordPage = lazyComponent(() => import('./ChangePasswordPage').then((m) => m.ChangePasswordPage));
 
 /** The database choice: one card per database of the device record, and the bottom bar. */
 export function DbSelectionPage() {

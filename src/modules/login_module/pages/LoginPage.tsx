@@ -1,10 +1,11 @@
 import { IonButton, IonCard, IonCardContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { copyOutline, logIn } from 'ionicons/icons';
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
 import { DeviceUtils } from '@/modules/common/utils/DeviceUtils';
 import { copyText } from '@/platform/clipboard';
 import { useUpdates } from '@/platform/controller';
 import { push, withOverlays } from '@/platform/navigation';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { colors, showSnackbar } from '@/platform/notify';
 import { put } from '@/platform/registry';
 import { useScreenWidth } from '@/platform/screen';
@@ -13,8 +14,7 @@ import { tr, useLanguage } from '@/platform/translation';
 import { LoginController } from '../controller/LoginController';
 
 // The database choice is a chunk of its own (with the overlays its checking dialog uses).
-const importDbSelectionPage = () => withOverlays(import('./DbSelectionPage'));
-const DbSelectionPage = lazy(() => importDbSelectionPage().then((m) => ({ default: m.DbSelectionPage })));
+const DbSelectionPage = lazyComponent(() => withOverlays(import('./DbSelectionPage')).then((m) => m.DbSelectionPage));
 
 const logo = `${import.meta.env.BASE_URL}assets/icon.png`;
 
@@ -60,7 +60,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
 
   const signIn = async () => {
     // The next screen's code arrives while the server checks the password.
-    importDbSelectionPage().catch(() => undefined);
+    DbSelectionPage.load().catch(() => undefined);
     if (await controller.loginV3())
       void push(() => (
         <Suspense>

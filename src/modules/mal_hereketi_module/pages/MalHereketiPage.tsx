@@ -1,7 +1,7 @@
 // The goods movements of the current database. "Bax" opens the lines of the selected movement with
 // its invoice print, "Ödənişlər" its payments. Opened from its dashboard tile and after a plan is
 // applied; each opening loads the movements again.
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { cardOutline, readerOutline } from 'ionicons/icons';
 import type { GridCells } from '@/modules/common/widgets/CustomListGrid';
@@ -11,14 +11,15 @@ import { realText } from '@/platform/json';
 import { push } from '@/platform/navigation';
 import { showSnackbar } from '@/platform/notify';
 import { tr, useLanguage } from '@/platform/translation';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { MalHereketiController } from '../controller/MalHereketiController';
 import type { MalHereketiDto } from '../models/MalHereketiDto';
 import { MovementGrid } from './MovementGrid';
 import './MalHereketi.css';
 
 // The lines and payments screens come as chunks of their own when first opened.
-const MalHereketiBaxPage = lazy(() => import('./MalHereketiBaxPage').then((m) => ({ default: m.MalHereketiBaxPage })));
-const MalHereketiPayPage = lazy(() => import('./MalHereketiPayPage').then((m) => ({ default: m.MalHereketiPayPage })));
+const MalHereketiBaxPage = lazyComponent(() => import('./MalHereketiBaxPage').then((m) => m.MalHereketiBaxPage));
+const MalHereketiPayPage = lazyComponent(() => import('./MalHereketiPayPage').then((m) => m.MalHereketiPayPage));
 
 const realCell = (x: number | null): string => (x === null ? '' : realText(x));
 
