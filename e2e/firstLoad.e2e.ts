@@ -62,3 +62,18 @@ test('the sign-in screen loads no grid, camera, PDF, expression or decimal code,
   const later = Object.values(await markersOf(scripts.slice(first.length))).flat();
   expect(later).toEqual(expect.arrayContaining(['[decimalerror]', 'list-grid-rows']));
 });
+
+test('once the dashboard is drawn it fetches the list screens while idle, so a tap finds them in', async ({ page }) => {
+  const scripts = recordScripts(page);
+  await page.goto('/');
+  await signIn(page);
+  await expect(tile(page, 'Kassalar')).toBeVisible();
+  await expect
+    .poll(async () => Object.values(await markersOf(scripts)).flat(), { timeout: 15_000 })
+    .toContain('list-grid-rows');
+  const fetched = scripts.length;
+  // The tap then waits only for the list: no script of the screen is left to fetch.
+  await tile(page, 'Kassalar').click();
+  await expect(page.locator('.list-grid-row').first()).toBeAttached();
+  expect(scripts.slice(fetched).map((s) => s.path)).toEqual([]);
+});

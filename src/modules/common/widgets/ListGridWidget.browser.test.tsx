@@ -162,6 +162,54 @@ describe('CustomListGrid', () => {
   });
 });
 
+describe('CustomListGrid columns and selection', () => {
+  const grid = (props: { list?: Item[]; columns: { field: string; title: string; width: number }[] }) =>
+    inBox(
+      <CustomListGrid<Item>
+        items={props.list ?? items}
+        columns={props.columns}
+        rowHeight={25}
+        buildCells={cellsOf}
+        onRowSelected={() => undefined}
+        onColumnsMoved={() => undefined}
+      />,
+    );
+  const width = (title: string) =>
+    page.getByRole('columnheader', { name: title, exact: true }).element().getBoundingClientRect().width;
+
+  it('shares the width in proportion to the initial widths, every column at least 40 wide', async () => {
+    await render(
+      grid({
+        columns: [
+          { field: 'id', title: 'No', width: 100 },
+          { field: 'ad', title: 'Mal', width: 200 },
+        ],
+      }),
+    );
+    await expect.element(page.getByRole('columnheader', { name: 'Mal' })).toBeVisible();
+    expect(width('Mal') / width('No')).toBeCloseTo(2, 1);
+    expect(width('No') + width('Mal')).toBeGreaterThan(580);
+
+    // Twenty columns do not fit 600 px at 40 each: the rows scroll sideways instead of squeezing them.
+    const many = Array.from({ length: 20 }, (_, i) => ({ field: `c${i}`, title: `K${i}`, width: 100 }));
+    const wide = await render(grid({ columns: many }));
+    await expect.element(page.getByRole('columnheader', { name: 'K19' })).toBeInTheDocument();
+    expect(Math.min(...many.map((c) => width(c.title)))).toBeGreaterThanOrEqual(40);
+    const scroller = wide.container.querySelector<HTMLElement>('[role="grid"]')!;
+    expect(scroller.scrollWidth).toBeGreaterThan(scroller.clientWidth);
+  });
+
+  it('a new list starts without a selected row', async () => {
+    const columns = [{ field: 'ad', title: 'Mal', width: 100 }];
+    const view = await render(grid({ columns }));
+    await page.getByRole('gridcell', { name: 'Armud' }).click();
+    await expect.poll(() => document.querySelectorAll('.list-grid-row-selected').length).toBe(1);
+    await view.rerender(grid({ columns, list: [...items] }));
+    await frames();
+    expect(document.querySelectorAll('.list-grid-row-selected')).toHaveLength(0);
+  });
+});
+
 /** Drags a column header with the mouse, as a user does, to the far end of another header. */
 async function dragHeader(fromTitle: string, toTitle: string): Promise<void> {
   const target = page.getByRole('columnheader', { name: toTitle, exact: true });

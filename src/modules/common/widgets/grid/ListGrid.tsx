@@ -10,25 +10,10 @@ import {
   type GridCells,
   type GridColumn,
 } from '@/modules/common/widgets/grid/gridTypes';
-import { cellText, hasIntegerId } from '@/modules/common/widgets/grid/gridRows';
+import { cellText, hasIntegerId, rowWindow } from '@/modules/common/widgets/grid/gridRows';
 import { useColumnOrder } from '@/modules/common/widgets/grid/useColumnOrder';
 import { recordSpan, spanStart } from '@/platform/timing';
 import './ListGrid.css';
-
-/** Rows are added and dropped in blocks of this many, so a scroll redraws the grid only now and then. */
-const block = 8;
-
-/** The rows to draw for a scroll position: those in view and a block on either side. */
-export function rowWindow(
-  scrollTop: number,
-  viewHeight: number,
-  rowHeight: number,
-  count: number,
-): readonly [number, number] {
-  const first = Math.floor(scrollTop / rowHeight / block) * block - block;
-  const last = Math.ceil((scrollTop + viewHeight) / rowHeight / block) * block + block;
-  return [Math.max(0, first), Math.min(count, last)];
-}
 
 /** Before the grid is measured, it draws rows for a grid as tall as the window. */
 function firstWindow(rowHeight: number, count: number): readonly [number, number] {
@@ -83,11 +68,12 @@ export function ListGrid<T>(props: CustomListGridProps<T>): ReactElement {
     onRowSelected(record);
   };
 
+  const shares = columnShares(ordered);
   const [first, last] = [Math.min(range[0], items.length), Math.min(range[1], items.length)];
   const rows: ReactElement[] = [];
   for (let index = first; index < last; index++) {
     const record = items[index];
-    rows.push(gridRow(index, buildCells(record), ordered, index * rowHeight, record === selected));
+    rows.push(gridRow(index, buildCells(record), ordered, shares, index * rowHeight, record === selected));
   }
 
   return (
@@ -99,12 +85,21 @@ export function ListGrid<T>(props: CustomListGridProps<T>): ReactElement {
         aria-rowcount={items.length + 1}
         aria-colcount={ordered.length}
         style={
-          { '--list-grid-columns': columnTracks(ordered), '--list-grid-row-height': `${rowHeight}px` } as CSSProperties
+          {
+            '--list-grid-min-width': `${ordered.length * minColumnWidth}px`,
+            '--list-grid-row-height': `${rowHeight}px`,
+          } as CSSProperties
         }
       >
         <div className="list-grid-header" role="row" aria-rowindex={1} {...headerRowProps}>
-          {ordered.map((column) => (
-            <div key={column.field} className="list-grid-header-cell" role="columnheader" col-id={column.field}>
+          {ordered.map((column, i) => (
+            <div
+              key={column.field}
+              className="list-grid-header-cell"
+              role="columnheader"
+              col-id={column.field}
+              style={shares[i]}
+            >
               <span className="list-grid-header-text">{column.title}</span>
             </div>
           ))}
@@ -130,6 +125,7 @@ function gridRow(
   index: number,
   cells: GridCells,
   columns: readonly GridColumn[],
+  shares: readonly (CSSProperties | undefined)[],
   top: number,
   isSelected: boolean,
 ): ReactElement {
@@ -143,8 +139,8 @@ function gridRow(
       aria-selected={isSelected}
       style={{ top }}
     >
-      {columns.map((column) => (
-        <div key={column.field} className="list-grid-cell" role="gridcell" col-id={column.field}>
+      {columns.map((column, i) => (
+        <div key={column.field} className="list-grid-cell" role="gridcell" col-id={column.field} style={shares[i]}>
           {cellText(cells, column.field)}
         </div>
       ))}
@@ -152,7 +148,16 @@ function gridRow(
   );
 }
 
-/** The columns' share of the width: in proportion to their initial widths, never narrower than 40 px. */
-function columnTracks(columns: readonly GridColumn[]): string {
-  return columns.map((c) => `minmax(40px, ${Math.max(1, c.width)}fr)`).join(' ');
+/** A column narrower than this makes the rows scroll sideways instead. */
+const minColumnWidth = 40;
+
+/**
+ * Each column's share of the width, in proportion to its initial width. Columns of one width carry no
+ * style: the style sheet gives each the same share.
+ */
+function columnShares(columns: readonly GridColumn[]): (CSSProperties | undefined)[] {
+  const widths = columns.map((c) => Math.max(1, c.width));
+  if (widths.every((w) => w === widths[0])) return widths.map(() => undefined);
+  const total = widths.reduce((sum, w) => sum + w, 0);
+  return widths.map((w) => ({ flex: `0 0 ${((w / total) * 100).toFixed(3)}%` }));
 }

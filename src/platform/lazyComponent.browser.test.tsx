@@ -1,0 +1,58 @@
+import { Suspense, useLayoutEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { lazyComponent } from '@/platform/lazyComponent';
+
+function Screen({ name }: { name: string }) {
+  return <p>screen {name}</p>;
+}
+
+/** How many times the fallback was put on the screen. */
+let fallbacksShown = 0;
+
+function Fallback() {
+  useLayoutEffect(() => {
+    fallbacksShown++;
+  }, []);
+  return <p>waiting</p>;
+}
+
+const inSuspense = (C: (p: { name: string }) => React.ReactElement) => (
+  <Suspense fallback={<Fallback />}>
+    <C name="a" />
+  </Suspense>
+);
+
+describe('lazyComponent', () => {
+  it('draws a component whose code is in at once, without the fallback', async () => {
+    const C = lazyComponent(() => Promise.resolve(Screen));
+    await C.load();
+    fallbacksShown = 0;
+    const view = await render(inSuspense(C));
+    expect(view.container.textContent).toBe('screen a');
+    expect(fallbacksShown).toBe(0);
+  });
+
+  it('suspends while the code is still loading, then draws it', async () => {
+    let arrive: (c: typeof Screen) => void = () => undefined;
+    const C = lazyComponent(() => new Promise<typeof Screen>((resolve) => (arrive = resolve)));
+    fallbacksShown = 0;
+    const view = await render(inSuspense(C));
+    expect(view.container.textContent).toBe('waiting');
+    expect(fallbacksShown).toBe(1);
+    arrive(Screen);
+    await expect.poll(() => view.container.textContent).toBe('screen a');
+  });
+
+  it('fetches once, and again after a failed fetch', async () => {
+    const fetch = vi
+      .fn<() => Promise<typeof Screen>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Screen);
+    const C = lazyComponent(fetch);
+    await expect(C.load()).rejects.toThrow('offline');
+    await expect(C.load()).resolves.toBe(Screen);
+    await C.load();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
