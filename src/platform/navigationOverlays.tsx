@@ -106,7 +106,9 @@ function LoadingFrame(props: { entry: Entry }): ReactElement {
     <IonLoading
       isOpen={!entry.closing}
       message={entry.options.text}
-      spinner="circular"
+      // Only turns, which the compositor draws: a spinner that reshapes its arc repaints on the main
+      // thread every frame, and the tile's spinner runs while its list is decoded.
+      spinner="crescent"
       backdropDismiss={false}
       keyboardClose={false}
       {...overlayEvents(entry)}
