@@ -17,11 +17,21 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A page in a fresh context with the probes installed and the CPU slowed down `slowdown` times. */
-export async function openPage(browser: Browser, slowdown: number): Promise<BenchPage> {
+/**
+ * The device's data saver, on: the dashboard then fetches no screen ahead of its tile, so the scripts a
+ * tap loads can be told from those the dashboard loads.
+ */
+const dataSaverOn = `Object.defineProperty(navigator, 'connection', { value: { saveData: true } });`;
+
+/**
+ * A page in a fresh context with the probes installed and the CPU slowed down `slowdown` times;
+ * `saveData` turns the device's data saver on.
+ */
+export async function openPage(browser: Browser, slowdown: number, saveData = false): Promise<BenchPage> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   try {
     await context.addInitScript(probeScript(captions('btnLogin')));
+    if (saveData) await context.addInitScript(dataSaverOn);
     const page = await context.newPage();
     if (slowdown !== 1) {
       const cdp = await context.newCDPSession(page);

@@ -55,7 +55,7 @@ async function scriptPlan2(server: DevServer): Promise<void> {
 
 export async function measureDispatchLoad(browser: Browser, server: DevServer): Promise<DispatchLoad> {
   await scriptPlan2(server);
-  const run = await openPage(browser, 1);
+  const run = await openPage(browser, 1, true);
   try {
     const bodies = recordScriptBodies(run.page);
     const marks = await openSignIn(run.page, server.url, stepTimeoutMs);

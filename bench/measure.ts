@@ -22,9 +22,9 @@ export interface LoadMeasurement {
   readonly toFirstRows: ScriptSize[] | null;
 }
 
-/** One full-speed run from the sign-in screen to the cash-desk rows, recording every script. */
+/** One full-speed run from the sign-in screen to the cash-desk rows (data saver on), recording every script. */
 export async function measureLoads(browser: Browser, server: DevServer): Promise<LoadMeasurement> {
-  const run = await openPage(browser, 1);
+  const run = await openPage(browser, 1, true);
   try {
     const bodies = recordScriptBodies(run.page);
     const marks = await openSignIn(run.page, server.url, stepTimeoutMs);

@@ -42,10 +42,10 @@ export interface PlanLoad {
   readonly toDashboard: ScriptSize[];
 }
 
-/** One full-speed run from the sign-in screen to the plan rows, recording every script. */
+/** One full-speed run from the sign-in screen to the plan rows (data saver on), recording every script. */
 export async function measurePlanLoad(browser: Browser, server: DevServer): Promise<PlanLoad> {
   await control(server, 'reset');
-  const run = await openPage(browser, 1);
+  const run = await openPage(browser, 1, true);
   try {
     const bodies = recordScriptBodies(run.page);
     const marks = await openSignIn(run.page, server.url, stepTimeoutMs);

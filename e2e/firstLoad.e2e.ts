@@ -77,3 +77,17 @@ test('once the dashboard is drawn it fetches the list screens while idle, so a t
   await expect(page.locator('.list-grid-row').first()).toBeAttached();
   expect(scripts.slice(fetched).map((s) => s.path)).toEqual([]);
 });
+
+test('with the data saver on the dashboard fetches nothing ahead; the tap fetches the screen', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true } }));
+  const scripts = recordScripts(page);
+  await page.goto('/');
+  await signIn(page);
+  await expect(tile(page, 'Kassalar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  expect(Object.values(await markersOf(scripts)).flat()).not.toContain('list-grid-rows');
+  await tile(page, 'Kassalar').click();
+  await expect(page.locator('.list-grid-row').first()).toBeAttached();
+  expect(Object.values(await markersOf(scripts)).flat()).toContain('list-grid-rows');
+});

@@ -151,11 +151,19 @@ const tileScreens: readonly Preload[] = [
 
 let prefetching: Promise<void> | null = null;
 
+/** The user asked the device to save data (Android's data saver): then nothing is fetched ahead. */
+function savesData(): boolean {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
+}
+
 /**
  * Fetches the code of the tiles' screens one after another while the page is idle, once per start,
- * so that a tap finds its screen's code in and the spinner waits only for the data.
+ * so that a tap finds its screen's code in and the spinner waits only for the data. A device saving
+ * data fetches each screen's code only when its tile is tapped.
  */
 export function prefetchTileScreens(): Promise<void> {
+  if (savesData()) return Promise.resolve();
   prefetching ??= (async () => {
     for (const fetchCode of tileScreens) {
       await whenIdle();

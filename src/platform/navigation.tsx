@@ -34,6 +34,10 @@ export function registerRoutes(list: ReadonlyArray<readonly [name: string, build
   for (const [name, build] of list) routes.set(routePath(name), build);
 }
 
+export function hasRoute(name: string): boolean {
+  return routes.has(routePath(name));
+}
+
 function routeBuilder(name: string): [string, ScreenBuilder] {
   const path = routePath(name);
   const build = routes.get(path);

@@ -1,31 +1,20 @@
-// The named routes. Only the sign-in screen is part of the first load; every other route draws a
-// lazy chunk (lazyScreens.ts) inside <Suspense>. A screen looks up or registers its controllers when
-// it first draws, while it is on top, so it owns what it builds.
+// The routes known at start: the sign-in, the database choice, the language and the dashboard. Only
+// the sign-in screen is part of the first load; the others draw a lazy chunk inside <Suspense>. The
+// work screens' routes come with the dashboard's chunk (workRoutes.tsx). A screen looks up or
+// registers its controllers when it first draws, while it is on top, so it owns what it builds.
 import { Suspense } from 'react';
 import { lazyComponent } from '@/platform/lazyComponent';
-import { LoginPage } from '@/modules/login_module/pages/LoginPage';
-import { withOverlays, type ScreenBuilder } from '@/platform/navigation';
-import {
-  DbSelectionPage,
-  GonderisPlaniPage,
-  HereketPlaniPage,
-  KassaPage,
-  LanguagePage,
-  MalHereketiPage,
-  MalYoxlaPage,
-  PartnyorPage,
-  PulEmeliyyatPage,
-  ReportPage,
-  PulTransferPage,
-  SayDuzeltPage,
-  TemizlenmePage,
-  XercQazancPage,
-  YonlendirmePage,
-} from '@/app/routes/lazyScreens';
+import { LazyDbSelectionPage, LoginPage } from '@/modules/login_module/pages/LoginPage';
+import { hasRoute as isRegistered, withOverlays, type ScreenBuilder } from '@/platform/navigation';
 
 export type Route = readonly [name: string, build: ScreenBuilder];
 
-// The dashboard registers the work screens' controllers (AppBindings) and its own when it first draws.
+const LanguagePage = lazyComponent(() =>
+  import('@/modules/lang_module/pages/LanguagePage').then((m) => m.LanguagePage),
+);
+
+// The dashboard registers the work screens' routes (workRoutes.tsx) and controllers (AppBindings),
+// and its own controller, when it first draws.
 const DashboardScreen = lazyComponent(() =>
   withOverlays(import('@/app/dashboard/DashboardScreen')).then((m) => m.default),
 );
@@ -42,114 +31,10 @@ function buildRoutes(): Route[] {
       ),
     ],
     [
-      '/raportlar',
-      () => (
-        <Suspense>
-          <ReportPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/partnyorlar',
-      () => (
-        <Suspense>
-          <PartnyorPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/kassalar',
-      () => (
-        <Suspense>
-          <KassaPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/pul-emeliyyatlari',
-      () => (
-        <Suspense>
-          <PulEmeliyyatPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/xerc-qazanc',
-      () => (
-        <Suspense>
-          <XercQazancPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/pul-transferleri',
-      () => (
-        <Suspense>
-          <PulTransferPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/hereket-plani',
-      () => (
-        <Suspense>
-          <HereketPlaniPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/temizlenme',
-      () => (
-        <Suspense>
-          <TemizlenmePage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/say-duzelt',
-      () => (
-        <Suspense>
-          <SayDuzeltPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/gonderis-plani',
-      () => (
-        <Suspense>
-          <GonderisPlaniPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/yonlendirme',
-      () => (
-        <Suspense>
-          <YonlendirmePage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/mal-hereketi',
-      () => (
-        <Suspense>
-          <MalHereketiPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/mal-yoxlanisi',
-      () => (
-        <Suspense>
-          <MalYoxlaPage />
-        </Suspense>
-      ),
-    ],
-    [
       '/user-db',
       () => (
         <Suspense>
-          <DbSelectionPage />
+          <LazyDbSelectionPage />
         </Suspense>
       ),
     ],
@@ -173,6 +58,7 @@ export const RouteHelper = {
   },
 };
 
+/** Whether a route of that name is registered (the work screens' once the dashboard has loaded). */
 export function hasRoute(name: string): boolean {
-  return RouteHelper.routes.some(([route]) => route === name);
+  return isRegistered(name);
 }

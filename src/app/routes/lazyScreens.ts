@@ -1,5 +1,5 @@
-// Every screen but the sign-in is a chunk of its own, so the first load carries only the sign-in
-// screen. Per screen: `XPage` (the lazy component its route draws inside <Suspense>; `XPage.load()`
+// The work screens, which the dashboard opens: each is a chunk of its own, and this table comes with
+// the dashboard's chunk, not with the first load. Per screen: `XPage` (the lazy component its route draws inside <Suspense>; `XPage.load()`
 // fetches its chunk) and, for a dashboard tile, `preloadXScreen()`, which fetches the chunk without
 // drawing anything. A screen whose chunk is
 // in draws at once. Screens that open overlays (sheets, dialogs, alerts, spinners) or a popover load
@@ -88,14 +88,6 @@ export function preloadXercQazancScreen(): Promise<unknown> {
 export function preloadPulTransferScreen(): Promise<unknown> {
   return PulTransferPage.load();
 }
-
-export const DbSelectionPage = lazyComponent(() =>
-  withOverlays(import('@/modules/login_module/pages/DbSelectionPage')).then((m) => m.DbSelectionPage),
-);
-
-export const LanguagePage = lazyComponent(() =>
-  import('@/modules/lang_module/pages/LanguagePage').then((m) => m.LanguagePage),
-);
 
 export const ReportPage = lazyComponent(() =>
   withOverlays(import('@/modules/raport_module/pages/ReportPage')).then((m) => m.ReportPage),

@@ -13,8 +13,11 @@ import { useTextField } from '@/platform/textField';
 import { tr, useLanguage } from '@/platform/translation';
 import { LoginController } from '../controller/LoginController';
 
-// The database choice is a chunk of its own (with the overlays its checking dialog uses).
-const DbSelectionPage = lazyComponent(() => withOverlays(import('./DbSelectionPage')).then((m) => m.DbSelectionPage));
+// The database choice is a chunk of its own (with the overlays its checking dialog uses); its route
+// draws this one too, so both find the chunk the sign-in fetched.
+export const LazyDbSelectionPage = lazyComponent(() =>
+  withOverlays(import('./DbSelectionPage')).then((m) => m.DbSelectionPage),
+);
 
 const logo = `${import.meta.env.BASE_URL}assets/icon.png`;
 
@@ -60,11 +63,11 @@ function LoginForm({ controller }: { controller: LoginController }) {
 
   const signIn = async () => {
     // The next screen's code arrives while the server checks the password.
-    DbSelectionPage.load().catch(() => undefined);
+    LazyDbSelectionPage.load().catch(() => undefined);
     if (await controller.loginV3())
       void push(() => (
         <Suspense>
-          <DbSelectionPage />
+          <LazyDbSelectionPage />
         </Suspense>
       ));
   };
