@@ -20,7 +20,26 @@ async function openForm(page: Page, button: 'Yeni qaimə' | 'Redaktə et'): Prom
   await page.getByRole('button', { name: button }).click();
   const sheet = planSheet(page);
   await expect(sheet.getByRole('button', { name: 'Yadda saxla' })).toBeVisible();
+  // The drop-downs are tapped without Playwright's wait for a still target (their wrapper takes the
+  // tap), so the sheet must have finished sliding in first.
+  await stoppedMoving(sheet.getByRole('button', { name: 'Yadda saxla' }));
   return sheet;
+}
+
+/** Waits until the element stands still: the same place on two looks 50 ms apart. */
+async function stoppedMoving(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
