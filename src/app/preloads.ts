@@ -31,54 +31,54 @@ import { YonlendirmeController } from '@/modules/yonlendirme_module/controller/Y
 
 export type Preload = () => Promise<unknown>;
 
-/**
- * Waits for the screen's code as well as its data, so the screen draws at once when the spinner
- * closes. A failed fetch of the code only means the screen fetches it again when it opens.
- */
+/** A failed fetch of a screen's code only means the screen fetches it again when it opens. */
+const ignore = (): undefined => undefined;
+
+/** Waits for the screen's code as well as its data, so the screen draws at once when the spinner closes. */
 function withCode(code: Promise<unknown>, data?: Promise<unknown>): Promise<unknown> {
-  return Promise.all([code.catch(() => undefined), data]);
+  return Promise.all([code, data]);
 }
 
 export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'raportlar',
     () => {
-      const code = preloadReportScreen();
+      const code = preloadReportScreen().catch(ignore);
       return withCode(code, find(ReportController).fetchReports());
     },
   ],
   [
     'partnyorlar',
     () => {
-      const code = preloadPartnyorScreen();
+      const code = preloadPartnyorScreen().catch(ignore);
       return withCode(code, find(PartnyorController).fetchPartnors());
     },
   ],
   [
     'kassalar',
     () => {
-      const code = preloadKassaScreen();
+      const code = preloadKassaScreen().catch(ignore);
       return withCode(code, find(KassaController).fetchKassa());
     },
   ],
   [
     'pul-emeliyyatlari',
     () => {
-      const code = preloadPulEmeliyyatScreen();
+      const code = preloadPulEmeliyyatScreen().catch(ignore);
       return withCode(code, find(PulEmeliyyatController).fetchPulEmeliyyat());
     },
   ],
   [
     'xerc-qazanc',
     () => {
-      const code = preloadXercQazancScreen();
+      const code = preloadXercQazancScreen().catch(ignore);
       return withCode(code, find(XercQazancController).fetchXercQazanc());
     },
   ],
   [
     'pul-transferleri',
     () => {
-      const code = preloadPulTransferScreen();
+      const code = preloadPulTransferScreen().catch(ignore);
       find(PulTransferController);
       return withCode(code);
     },
@@ -86,7 +86,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'hereket-plani',
     () => {
-      const code = preloadHereketPlaniScreen();
+      const code = preloadHereketPlaniScreen().catch(ignore);
       return withCode(code, find(HereketPlaniController).fetchHereketPlani());
     },
   ],
@@ -94,7 +94,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
     'mal-hereketi',
     () => {
       // A look-up only: its start step loads the movements while the screen opens with its spinner.
-      const code = preloadMalHereketiScreen();
+      const code = preloadMalHereketiScreen().catch(ignore);
       find(MalHereketiController);
       return withCode(code);
     },
@@ -102,7 +102,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'say-duzelt',
     () => {
-      const code = preloadSayDuzeltScreen();
+      const code = preloadSayDuzeltScreen().catch(ignore);
       find(SayDuzeltController);
       return withCode(code);
     },
@@ -110,7 +110,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'mal-yoxlanisi',
     () => {
-      const code = preloadMalYoxlaScreen();
+      const code = preloadMalYoxlaScreen().catch(ignore);
       find(MalYoxlaController);
       return withCode(code);
     },
@@ -118,7 +118,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'temizlenme',
     () => {
-      const code = preloadTemizlenmeScreen();
+      const code = preloadTemizlenmeScreen().catch(ignore);
       find(TemizlenmeController);
       return withCode(code);
     },
@@ -126,7 +126,7 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   [
     'yonlendirme',
     () => {
-      const code = preloadYonlendirmeScreen();
+      const code = preloadYonlendirmeScreen().catch(ignore);
       find(YonlendirmeController);
       return withCode(code);
     },
