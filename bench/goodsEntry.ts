@@ -160,12 +160,16 @@ export async function measureWedge(browser: Browser, server: DevServer, count: n
     const sent = Array.from({ length: count }, (_, i) => scans[(i * 7) % scans.length]);
     const started = Date.now();
     for (const [code] of sent) await run.page.keyboard.type(`${code}\n`, { delay: 10 });
-    const settleBy = Date.now() + 30_000;
+    // Scans the sheet has queued are still worked off after the typing ends: wait while posts keep
+    // coming (a scan counts as lost only once nothing has moved for 10 s).
     let posts: Journaled[] = [];
+    let lastCount = -1;
+    let lastMoved = Date.now();
     for (;;) {
       const all = await journal(server);
       posts = all.filter((e) => e.method === 'POST' && e.path === '/api/hereket-plani/dplan');
-      if (posts.length >= count || Date.now() > settleBy) break;
+      if (posts.length !== lastCount) [lastCount, lastMoved] = [posts.length, Date.now()];
+      if (posts.length >= count || Date.now() - lastMoved > 10_000) break;
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
