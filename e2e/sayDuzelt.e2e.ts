@@ -91,7 +91,8 @@ test('the count cycle: look-up, the count selected, a formula saved by the "OK" 
 test('quantities show as the server wrote them; unknown goods say so and empty the count', async ({ page }) => {
   await openScreen(page);
   await lookUp(page, '101', '4820000000017');
-  await expect(countField(page)).toHaveValue('7.5');
+  // The look-up ends by selecting the count; the next barcode is typed once it has, as a person would.
+  await countSelected(page, '7.5');
   await barcodeField(page).fill('4820000000024');
   await page.getByRole('button', { name: 'Axtar' }).click();
   await expect(countField(page)).toHaveValue('7.0');
