@@ -5,7 +5,8 @@ import { applyFormatters, type InputFormatter } from './inputFormatters';
 
 /**
  * A ref callback for an IonInput. The controller gets the user's typing (after the input filters)
- * and its caret moves; program writes to the controller reach the input. The focus node follows the
+ * before anything else hears of it, and its caret moves; program writes to the controller reach
+ * the input. The focus node follows the
  * input's focus. `attributes` (ARIA state) are kept on the inner input itself: the toolkit copies
  * such attributes from its element only once.
  */
@@ -34,24 +35,32 @@ export function useInputBinding(
       let native: HTMLInputElement | null = null;
       let gone = false;
 
-      // Capture phase on the host: runs before the inner input's own listeners (the toolkit's and
-      // the controller's), so both see only the filtered text.
-      const filter = (e: Event): void => {
+      // Capture phase on the host: runs before the inner input's own listeners, the toolkit's among
+      // them, whose change event may make the screen redraw at once (a controller's update is drawn
+      // before the next listener runs). So the text is filtered and the controller holds it first:
+      // a redraw then finds the new text, where it would otherwise write the old one back.
+      const onInput = (e: Event): void => {
+        if (!native || e.target !== native) return;
+        filter(native);
+        const typed = { text: native.value, selection: selectionOf(native) };
+        if (typed.text !== controller.text) controller.setValue(typed.text, typed.selection);
+      };
+      const filter = (el: HTMLInputElement): void => {
         const list = formattersRef.current;
-        if (!native || e.target !== native || !list?.length) return;
-        const next = { text: native.value, selection: selectionOf(native) };
+        if (!list?.length) return;
+        const next = { text: el.value, selection: selectionOf(el) };
         const previous = { text: controller.text, selection: controller.selection };
         const kept = applyFormatters(list, next, previous);
         if (kept.text === next.text) return;
-        native.value = kept.text;
-        native.setSelectionRange(kept.selection.start, kept.selection.end);
+        el.value = kept.text;
+        el.setSelectionRange(kept.selection.start, kept.selection.end);
       };
       // Keypads type at the caret, so caret moves by tap or arrow keys must reach the controller.
       const trackCaret = (): void => {
         if (native && native.ownerDocument.activeElement === native) controller.selection = selectionOf(native);
       };
 
-      host.addEventListener('input', filter, { capture: true });
+      host.addEventListener('input', onInput, { capture: true });
       focusNode.attach(host);
       void host.getInputElement().then((el) => {
         if (gone) return;
@@ -64,7 +73,7 @@ export function useInputBinding(
       return () => {
         gone = true;
         setInput(null);
-        host.removeEventListener('input', filter, { capture: true });
+        host.removeEventListener('input', onInput, { capture: true });
         if (native) for (const type of caretEvents) native.removeEventListener(type, trackCaret);
         controller.attach(null);
         focusNode.attach(null);
