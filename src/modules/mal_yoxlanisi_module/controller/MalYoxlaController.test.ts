@@ -14,11 +14,12 @@ afterEach(async () => {
   kit = null;
 });
 
+const searchTypesJson = '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]';
+
 function goodsRoutes(routes: Record<string, ScriptedRoute> = {}): Record<string, ScriptedRoute> {
   return {
     'GET /api/obyekts': () => '[{"id": 5, "name": "Anbar"}]',
-    'GET /api/mal-yoxla/search-items': () =>
-      '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}, {"id": 7, "title": "Öz"}]',
+    'GET /api/mal-yoxla/search-items': () => searchTypesJson,
     'GET /api/mal-yoxla/oz': () => '["Rəng", "Ölçü"]',
     'GET /api/hereket-plani/selah': () => '{"name": "Alış", "aktiv": "+"}',
     'POST /api/mal-yoxla/search/v1': () => `[${goodsJson(1)}, ${goodsJson(2)}]`,
@@ -38,17 +39,35 @@ async function started(routes: Record<string, ScriptedRoute> = {}, stored?: unkn
 }
 
 // The goods check's own requests and its rights questions (the plan controller it asks loads too).
-const paths = () => kit!.paths().filter((p) => p.startsWith('/api/mal-yoxla') || p.startsWith('/api/hereket-plani/selah'));
+const paths = () =>
+  kit!.paths().filter((p) => p.startsWith('/api/mal-yoxla') || p.startsWith('/api/hereket-plani/selah'));
 
 describe('MalYoxlaController start', () => {
-  it('loads types, then the saved type, labels, then asks rights 10 and 11 and adds both price columns', async () => {
-    const controller = await started({}, { selectedValue: { id: 2, title: 'old title' } });
-    expect(paths()).toEqual([
-      '/api/mal-yoxla/search-items?dbKey=7',
-      '/api/mal-yoxla/oz?dbKey=7',
+  it('asks types, labels and rights 10 and 11 together, then chooses the saved type and adds both price columns', async () => {
+    // Each reply is held a while; a request sent only after another's reply would find one answered.
+    let answered = 0;
+    const answeredWhenAsked: number[] = [];
+    const held =
+      (body: string): ScriptedRoute =>
+      () => {
+        answeredWhenAsked.push(answered);
+        return new Promise((resolve) => setTimeout(() => resolve((answered++, body)), 100));
+      };
+    const controller = await started(
+      {
+        'GET /api/mal-yoxla/search-items': held(searchTypesJson),
+        'GET /api/mal-yoxla/oz': held('["Rəng", "Ölçü"]'),
+        'GET /api/hereket-plani/selah': held('{"name": "Alış", "aktiv": "+"}'),
+      },
+      { selectedValue: { id: 2, title: 'old title' } },
+    );
+    expect([...paths()].sort()).toEqual([
       '/api/hereket-plani/selah?dbKey=7&selKey=10',
       '/api/hereket-plani/selah?dbKey=7&selKey=11',
+      '/api/mal-yoxla/oz?dbKey=7',
+      '/api/mal-yoxla/search-items?dbKey=7',
     ]);
+    expect(answeredWhenAsked).toEqual([0, 0, 0, 0]);
     expect(controller.selectedValue?.title).toBe('Barkod');
     expect(controller.ozLabels).toEqual(['Rəng', 'Ölçü']);
     expect(controller.columns.slice(-2)).toEqual([

@@ -120,11 +120,17 @@ export class MalYoxlaController extends Controller {
     this.debounce = null;
   }
 
+  /**
+   * The search types (then the saved type among them), the labels and the rights behind the price
+   * columns do not wait for each other: they go out together, so the screen is ready after one
+   * round trip.
+   */
   private async startSequence(): Promise<void> {
-    await this.fetchSearchItems();
-    this.loadConfigNew();
-    await this.fetchOz();
-    await this.initDynamicColumns();
+    await Promise.all([
+      this.fetchSearchItems().then(() => this.loadConfigNew()),
+      this.fetchOz(),
+      this.initDynamicColumns(),
+    ]);
     this.startDone = true;
     this.update();
   }
@@ -158,17 +164,20 @@ export class MalYoxlaController extends Controller {
     if (this.selectedValue) settingsStore.put(configKey, { selectedValue: this.selectedValue.toJson() });
   }
 
-  /** The default columns with the purchase prices the user's rights allow; a failed question counts as refused. */
+  /** The default columns with the purchase prices the user's rights allow (both asked at once); a failed question counts as refused. */
   async initDynamicColumns(): Promise<void> {
-    const alis = await this.heldOrRefused(() => this.checkAlisSelahiyyet());
-    const alis0 = await this.heldOrRefused(() => this.checkAlis0Selahiyyet());
+    const [alis, alis0] = await Promise.all([
+      this.heldOrRefused(() => this.checkAlisSelahiyyet()),
+      this.heldOrRefused(() => this.checkAlis0Selahiyyet()),
+    ]);
     const columns: ColumnDescriptor[] = allFieldMappings.malYoxlaColumns.map((c) => ({ ...c }));
     for (const column of columns) {
       if (column.key === 'alis') column.visible = alis;
       if (column.key === 'alis0') column.visible = alis0;
     }
     if (alis && !columns.some((c) => c.key === 'alis')) columns.push({ key: 'alis', label: 'A.Qiy', visible: true });
-    if (alis0 && !columns.some((c) => c.key === 'alis0')) columns.push({ key: 'alis0', label: 'A0.Qiy', visible: true });
+    if (alis0 && !columns.some((c) => c.key === 'alis0'))
+      columns.push({ key: 'alis0', label: 'A0.Qiy', visible: true });
     this.columnVisibility.initColumns(columnsKey, columns);
     this.update();
   }
