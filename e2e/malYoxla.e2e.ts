@@ -99,6 +99,69 @@ test('attribute filters: the button counts them, they survive reopening, "%" wid
   await expect(filterButton).toHaveText('Öz seç');
 });
 
+test('filter values typed at a person’s and at a scanner’s speed stay in their fields and are the values sent', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page);
+  const filterButton = page.locator('.mal-yoxla-filter-button');
+  const cases = [
+    { label: 'Rəng', text: 'qara', delayMs: 100, goods: ['Köynək qara'] },
+    { label: 'Rəng', text: 'qara', delayMs: 10, goods: ['Köynək qara'] },
+    { label: 'Ölçü', text: '32', delayMs: 10, goods: ['Şalvar klassik'] },
+    { label: 'Marka', text: 'nord', delayMs: 0, goods: ['Papaq qış'] },
+  ];
+  for (const c of cases) {
+    await filterButton.click();
+    const field = sheet(page).getByRole('textbox', { name: c.label });
+    await field.click();
+    await page.keyboard.type(c.text, { delay: c.delayMs });
+    await expect(field).toHaveValue(c.text);
+    await sheet(page).getByRole('button', { name: 'Bağla' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(filterButton).toHaveText('Seçilənlər: 1');
+    await clearJournal(request);
+    await page.getByRole('button', { name: 'Axtarış' }).click();
+    await expect.poll(() => shownGoods(page)).toEqual(c.goods);
+    const sent = await journal(request, '/api/mal-yoxla/search/v1');
+    expect(sent.map((r) => r.json)).toEqual([[{ label: c.label, searchPattern: c.text }]]);
+    // Emptied for the next case.
+    await filterButton.click();
+    await sheet(page).getByRole('button', { name: 'Təmizlə' }).click();
+    await expect(field).toHaveValue('');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+});
+
+test('the tile’s loads leave together: search types, labels and rights 10 and 11 in one round trip', async ({
+  page,
+  request,
+}) => {
+  const heldMs = 2000;
+  for (const path of ['/api/mal-yoxla/search-items', '/api/mal-yoxla/oz']) {
+    await addFault(request, { method: 'GET', path, delayMs: heldMs });
+  }
+  await addFault(request, { method: 'GET', path: '/api/hereket-plani/selah', delayMs: heldMs, times: 2 });
+  await clearJournal(request);
+  await tile(page, 'Mal yoxlanışı').click();
+  // Usable once the held replies are in (four round trips in turn take four times as long).
+  await expect(grid(page)).toBeVisible({ timeout: 6 * heldMs });
+  const loads = (await journal(request)).filter((r) =>
+    /^\/api\/(mal-yoxla\/(search-items|oz)|hereket-plani\/selah)$/.test(r.path),
+  );
+  expect(loads.map((r) => r.pathAndQuery).sort()).toEqual([
+    '/api/hereket-plani/selah?dbKey=1&selKey=10',
+    '/api/hereket-plani/selah?dbKey=1&selKey=11',
+    '/api/mal-yoxla/oz?dbKey=1',
+    '/api/mal-yoxla/search-items?dbKey=1',
+  ]);
+  // Each was sent before any of them was answered.
+  // The journal stamps each request as it arrives.
+  const sentAt = loads.map((r) => Date.parse((r as typeof r & { at: string }).at));
+  expect(Math.max(...sentAt) - Math.min(...sentAt)).toBeLessThan(heldMs);
+});
+
 test('a failed search shows "Xəbərdarlıq" once and keeps the rows', async ({ page, request }) => {
   await openScreen(page);
   await page.getByRole('button', { name: 'Axtarış' }).click();
@@ -126,9 +189,13 @@ test.describe('the barcode list sheet', () => {
   }
   const amount = (page: Page) => sheet(page).getByRole('textbox', { name: 'Say' });
   const price = (page: Page) => sheet(page).getByRole('textbox', { name: 'Qiymət dəyəri' });
-  const key = (page: Page, k: string) => sheet(page).getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: k, exact: true });
+  const key = (page: Page, k: string) =>
+    sheet(page).getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: k, exact: true });
 
-  test('the price comes from the row; the keypad types the quantity; "ok" adds and closes', async ({ page, request }) => {
+  test('the price comes from the row; the keypad types the quantity; "ok" adds and closes', async ({
+    page,
+    request,
+  }) => {
     await openSheetFor(page, 'Şalvar klassik');
     await expect(price(page)).toHaveValue('39.9');
     await expect(amount(page)).toBeFocused();
@@ -150,7 +217,10 @@ test.describe('the barcode list sheet', () => {
     });
   });
 
-  test('refusals keep the sheet and what was typed; a refused right keeps the price type', async ({ page, request }) => {
+  test('refusals keep the sheet and what was typed; a refused right keeps the price type', async ({
+    page,
+    request,
+  }) => {
     await resetServer(request, { dbKey: 1, refusedRights: [10] });
     await page.goto('/');
     await signIn(page);
@@ -164,13 +234,61 @@ test.describe('the barcode list sheet', () => {
     await sheet(page).locator('ion-select').click();
     await page.getByRole('radio', { name: 'Alış', exact: true }).click();
     // Notices show one after another, so this one follows the two before it.
-    await expect(page.locator('ion-toast', { hasText: 'icazəniz yoxdur' })).toContainText('Diqqət', { timeout: 10_000 });
+    await expect(page.locator('ion-toast', { hasText: 'icazəniz yoxdur' })).toContainText('Diqqət', {
+      timeout: 10_000,
+    });
     await expect(sheet(page).locator('ion-select')).toContainText('Satış');
     await expect(price(page)).toHaveValue('2.5');
     await sheet(page).locator('ion-select').click();
     await page.getByRole('radio', { name: 'Satış. 3' }).click();
     await expect(price(page)).toHaveValue('2.3');
     expect((await journal(request)).filter((r) => r.path === '/api/mal-yoxla')).toEqual([]);
+  });
+
+  test('a scan begun 0 to 300 ms after an add is searched whole, once, in order, and added like the others', async ({
+    page,
+    request,
+  }) => {
+    const codes = [
+      '4760001000011',
+      '4760001000028',
+      '4006381333931',
+      '4760001000035',
+      '4760001000042',
+      '4760001000011',
+    ];
+    const goodsOf: Record<string, string> = {
+      '4006381333931': 'Köynək ağ',
+      '4760001000011': 'Köynək qara',
+      '4760001000028': 'Şalvar klassik',
+      '4760001000035': 'Corab pambıq',
+      '4760001000042': 'Papaq qış',
+    };
+    // The delay from the tap on "ok" to the first key of the next scan.
+    const delaysMs = [0, 50, 100, 200, 300];
+    await openScreen(page);
+    await chooseType(page, 'Barkod');
+    await clearJournal(request);
+    for (const [i, code] of codes.entries()) {
+      if (i > 0) await page.waitForTimeout(delaysMs[i - 1]);
+      await page.keyboard.type(code, { delay: 10 });
+      await page.keyboard.press('Enter');
+      await expect(searchField(page)).toHaveValue(code);
+      await expect.poll(() => shownGoods(page)).toContain(goodsOf[code]);
+      await expect(sheet(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Barkod siyahısına əlavə' }).click();
+      await expect(amount(page)).toBeFocused();
+      await key(page, '1').click();
+      await sheet(page).getByRole('button', { name: 'ok' }).click();
+    }
+    await expect(sheet(page)).toHaveCount(0);
+    const searched = (await journal(request, '/api/mal-yoxla/search/v1')).map((r) => r.query.barcode);
+    expect(searched).toEqual(codes);
+    await expect
+      .poll(async () => (await journal(request, '/api/mal-yoxla')).map((r) => (r.json as { barcode: string }).barcode))
+      .toEqual(codes);
+    // The next scan after the last add goes to the search field too, which has the focus again.
+    await expect(searchField(page)).toBeFocused();
   });
 
   test('a failed add is shown once and the sheet keeps quantity and price', async ({ page, request }) => {

@@ -222,6 +222,21 @@ export class MalYoxlaController extends Controller {
     return this.fetchDataV1(barcode, sn, this.selectedOz);
   }
 
+  /** The chosen type searches by goods number: the search field takes digits only. */
+  get searchesByNumber(): boolean {
+    return this.selectedValue?.id === searchByNumber;
+  }
+
+  /** The chosen type searches by barcode: typing searches by itself. */
+  get searchesByBarcode(): boolean {
+    return this.selectedValue?.id === searchByBarcode;
+  }
+
+  /** The user changed the search field's text: in barcode mode it is searched once typing stops. */
+  searchFieldChanged(text: string): void {
+    if (this.searchesByBarcode) this.barcodeChanged(text);
+  }
+
   /** Barcode typing: one search 50 ms after the last change. */
   barcodeChanged(text: string): void {
     if (this.debounce !== null) clearTimeout(this.debounce);

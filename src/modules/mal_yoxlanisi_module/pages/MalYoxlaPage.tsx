@@ -22,10 +22,9 @@ import { MalYoxlaController } from '../controller/MalYoxlaController';
 import type { MalYoxla } from '../models/MalYoxla';
 import { AddBarcodeWidget } from '../widgets/AddBarcodeWidget';
 import { showOzSelectorPopup } from '../widgets/OzSelectorSheet';
+import { searchFieldTakesKeys } from '../widgets/searchFieldKeys';
 import './MalYoxlaPage.css';
 
-const searchByNumber = 0;
-const searchByBarcode = 2;
 const digitsOnly = [allowPattern(/\d/)];
 const warningBackground = '#FFE0B2';
 
@@ -114,12 +113,12 @@ function TopControls({ controller }: { controller: MalYoxlaController }): ReactE
 
 /** The search field, drawn anew when the type changes to or from the goods number (its keyboard changes). */
 function buildNumberField(controller: MalYoxlaController): ReactElement {
-  const byNumber = controller.selectedValue?.id === searchByNumber;
+  const byNumber = controller.searchesByNumber;
   return <SearchField key={byNumber ? 'number' : 'text'} controller={controller} byNumber={byNumber} />;
 }
 
 function SearchField({ controller, byNumber }: { controller: MalYoxlaController; byNumber: boolean }): ReactElement {
-  const byBarcode = controller.selectedValue?.id === searchByBarcode;
+  const byBarcode = controller.searchesByBarcode;
   const scan = async () => {
     // The camera's code arrives with its page, not with this screen.
     const { BarcodeScannerPage } = await import('@/modules/common/pages/BarcodeScannerPage');
@@ -136,9 +135,7 @@ function SearchField({ controller, byNumber }: { controller: MalYoxlaController;
       label="Axtar"
       keyboardType={byNumber ? 'number' : 'text'}
       inputFormatters={byNumber ? digitsOnly : undefined}
-      onChanged={(text) => {
-        if (byBarcode) controller.barcodeChanged(text);
-      }}
+      onChanged={(text) => controller.searchFieldChanged(text)}
       onSubmitted={(text) => void controller.search(text)}
     >
       {byBarcode && (
@@ -194,11 +191,14 @@ function ListGridArea({ controller }: { controller: MalYoxlaController }): React
   );
 }
 
-/** Opens the barcode sheet for the selected goods; with none selected nothing happens. */
+/**
+ * Opens the barcode sheet for the selected goods; with none selected nothing happens. However the
+ * sheet closes, what is typed from then on belongs to the search field.
+ */
 function openBarcodeSheet(controller: MalYoxlaController): void {
   const row = controller.selectedMalYoxla;
   if (!row) return;
   void showSheet(() => <AddBarcodeWidget id={row.id} seri={row.seri} ad={row.ad} row={row} />, {
     heightFraction: 0.6,
-  });
+  }).then(() => searchFieldTakesKeys(controller));
 }

@@ -16,6 +16,7 @@ import { tr, useLanguage } from '@/platform/translation';
 import { MalYoxlaController } from '../controller/MalYoxlaController';
 import { BarcodeAddDto } from '../models/BarcodeAddDto';
 import type { MalYoxla } from '../models/MalYoxla';
+import { searchFieldTakesKeys } from './searchFieldKeys';
 import './AddBarcodeWidget.css';
 
 export interface AddBarcodeWidgetProps {
@@ -59,7 +60,8 @@ export function AddBarcodeWidget(props: AddBarcodeWidgetProps): ReactElement {
     return () => {
       cancelled = true;
       stops.forEach((stop) => stop());
-      if (controller.activeController === amount || controller.activeController === price) controller.setActiveController(null);
+      if (controller.activeController === amount || controller.activeController === price)
+        controller.setActiveController(null);
     };
     // Once, when the sheet is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -69,13 +71,25 @@ export function AddBarcodeWidget(props: AddBarcodeWidgetProps): ReactElement {
     try {
       const right = await controller.priceTypeRight(label);
       if (right !== null && !right.isHeld) {
-        showSnackbar({ title: 'Diqqət', message: `Sizin ${right.name} icazəniz yoxdur`, position: 'bottom', durationMs: 2000 });
+        showSnackbar({
+          title: 'Diqqət',
+          message: `Sizin ${right.name} icazəniz yoxdur`,
+          position: 'bottom',
+          durationMs: 2000,
+        });
         setTypeReset((n) => n + 1);
         return;
       }
     } catch (e) {
       // A rights question that fails keeps the type and the price, and says why.
-      showSnackbar({ title: 'Xəta', message: failureText(e), position: 'bottom', durationMs: 2000, background: colors.red, color: '#FFFFFF' });
+      showSnackbar({
+        title: 'Xəta',
+        message: failureText(e),
+        position: 'bottom',
+        durationMs: 2000,
+        background: colors.red,
+        color: '#FFFFFF',
+      });
       setTypeReset((n) => n + 1);
       return;
     }
@@ -104,11 +118,14 @@ export function AddBarcodeWidget(props: AddBarcodeWidgetProps): ReactElement {
       row.oz4,
     );
     // Awaited: the sheet closes on success; a failure is shown once by the screen, and the sheet
-    // keeps quantity and price for another try.
+    // keeps quantity and price for another try. Meanwhile the sheet is on its way out: what is
+    // typed (the next scan) belongs to the screen's search field.
     setSaving(true);
+    const stopTakingKeys = searchFieldTakesKeys(controller);
     const added = await controller.add(dto);
     setSaving(false);
     if (added) entry?.close();
+    else stopTakingKeys();
   };
 
   const active = controller.activeController;
