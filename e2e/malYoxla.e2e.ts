@@ -291,6 +291,36 @@ test.describe('the barcode list sheet', () => {
     await expect(searchField(page)).toBeFocused();
   });
 
+  test('a price type chosen while the answer about an earlier one is out stays chosen, with its price', async ({
+    page,
+    request,
+  }) => {
+    await openSheetFor(page, 'Corab pambıq');
+    await expect(price(page)).toHaveValue('2.5');
+    await addFault(request, { method: 'GET', path: '/api/hereket-plani/selah', delayMs: 1500 });
+    await clearJournal(request);
+    await sheet(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Alış', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Satış. 3' })).toHaveCount(0);
+    await sheet(page).locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Satış. 3' }).click();
+    await expect(price(page)).toHaveValue('2.3');
+    // The answer about "Alış" has arrived once its request has been logged.
+    await expect
+      .poll(async () => (await journal(request, '/log')).some((r) => /selKey=10/.test(JSON.stringify(r.json))), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await expect(sheet(page).locator('ion-select')).toContainText('Satış. 3');
+    await expect(price(page)).toHaveValue('2.3');
+    await key(page, '2').click();
+    await clearJournal(request);
+    await sheet(page).getByRole('button', { name: 'ok' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const [added] = await journal(request, '/api/mal-yoxla');
+    expect(added.json).toMatchObject({ barcode: '4760001000035', amount: 2, price: 2.3 });
+  });
+
   test('a failed add is shown once and the sheet keeps quantity and price', async ({ page, request }) => {
     await openSheetFor(page, 'Papaq qış');
     await key(page, '2').click();

@@ -1,6 +1,6 @@
 // The barcode list sheet: one goods item with a quantity and a price added to the server's list of
 // labels to print. Typed only with its keypad; the price can be filled from one of the goods' prices.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { Validators } from '@/modules/common/utils/Validators';
 import { CustomKeyboard } from '@/modules/common/widgets/CustomKeyboard';
@@ -67,9 +67,15 @@ export function AddBarcodeWidget(props: AddBarcodeWidgetProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Counts the price type choices: an answer about a right that arrives after a later choice is
+  // dropped, so that choice and its price stand.
+  const choices = useRef(0);
+
   const choosePriceType = async (label: string): Promise<void> => {
+    const choice = ++choices.current;
     try {
       const right = await controller.priceTypeRight(label);
+      if (choice !== choices.current) return;
       if (right !== null && !right.isHeld) {
         showSnackbar({
           title: 'Diqqət',
@@ -81,6 +87,7 @@ export function AddBarcodeWidget(props: AddBarcodeWidgetProps): ReactElement {
         return;
       }
     } catch (e) {
+      if (choice !== choices.current) return;
       // A rights question that fails keeps the type and the price, and says why.
       showSnackbar({
         title: 'Xəta',
