@@ -52,8 +52,7 @@ describe('the goods search request', () => {
       [2, 12, 'Ağ', '', ''],
     ]);
     const bad = await serviceWith({
-      'POST /api/mal-yoxla/search/v1': () =>
-        `[${goodsJson(1)}, ${goodsJson(2).replace('"stockQuantity": 4', '"stockQuantity": 4.5')}]`,
+      'POST /api/mal-yoxla/search/v1': () => `[${goodsJson(1)}, ${goodsJson(2).replace('"stockQuantity": 4', '"stockQuantity": 4.5')}]`,
     });
     await expect(bad.service.fetchMalYoxlaV1(1, -1, null, null, [])).rejects.toThrow(/stockQuantity/);
   });
@@ -82,11 +81,7 @@ describe('the barcode-list add', () => {
     [418, 'HttpException: Naməlum xəta baş verdi, zəhmət olmasa yenidən cəhd edin'],
   ])('status %i is refused with its text', async (status, text) => {
     const { service } = await serviceWith({ 'POST /api/mal-yoxla': () => ({ status, body: '' }) });
-    expect(
-      await service
-        .add(1, new BarcodeAddDto(1, 1, 'x', 'y', 1.5, '', '', '', ''))
-        .catch((e: unknown) => failureText(e)),
-    ).toBe(text);
+    expect(await service.add(1, new BarcodeAddDto(1, 1, 'x', 'y', 1.5, '', '', '', '')).catch((e: unknown) => failureText(e))).toBe(text);
   });
 });
 
@@ -96,14 +91,8 @@ describe('search types and labels', () => {
       'GET /api/mal-yoxla/search-items': () => '[{"id": 0, "title": "Nömrə"}, {"id": 2, "title": "Barkod"}]',
       'GET /api/mal-yoxla/oz': () => '["Rəng", 5]',
     });
-    expect((await service.fetchSearchItem(4)).map(String)).toEqual([
-      'SearchItem(id: 0, title: Nömrə)',
-      'SearchItem(id: 2, title: Barkod)',
-    ]);
+    expect((await service.fetchSearchItem(4)).map(String)).toEqual(['SearchItem(id: 0, title: Nömrə)', 'SearchItem(id: 2, title: Barkod)']);
     await expect(service.fetchOz(4)).rejects.toThrow(/label/);
-    expect(server.apiRequests().map((r) => r.pathAndQuery)).toEqual([
-      '/api/mal-yoxla/search-items?dbKey=4',
-      '/api/mal-yoxla/oz?dbKey=4',
-    ]);
+    expect(server.apiRequests().map((r) => r.pathAndQuery)).toEqual(['/api/mal-yoxla/search-items?dbKey=4', '/api/mal-yoxla/oz?dbKey=4']);
   });
 });
