@@ -8,7 +8,10 @@ import { FocusNode, TextFieldController } from '@/platform/textField';
 import type { SayDuzeltRequest } from '../models/SayDuzeltRequest';
 import { SayDuzeltService } from '../service/SayDuzeltService';
 
-/** The three fields of the count correction and its two server calls, each with its own notices. */
+/**
+ * The three fields of the count correction and its two server calls, each with its own notices. Only
+ * the latest look-up's reply counts: the count and the focus belong to the goods last asked about.
+ */
 export class SayDuzeltController extends Controller {
   static readonly registryName = 'SayDuzeltController';
 
@@ -21,6 +24,9 @@ export class SayDuzeltController extends Controller {
   readonly countFocusNode = new FocusNode();
   /** The field the keypad writes into: the one that last took the focus. */
   activeController: TextFieldController | null = null;
+
+  /** The number of the latest look-up; a reply of any other is dropped. */
+  private latestLookUp = 0;
 
   private readonly unlisten: Array<() => void> = [];
 
@@ -55,13 +61,22 @@ export class SayDuzeltController extends Controller {
     super.onClose();
   }
 
+  /** The replies of the look-ups still out are dropped: their goods are done with (saved). */
+  dropPendingLookUps(): void {
+    this.latestLookUp++;
+  }
+
   /**
    * Asks the server what the movement holds of the goods. The count field gets the quantity as the
    * reply wrote it (7, 7.5, 7.0) and that quantity is the result; with none the count is emptied.
+   * A reply that arrives after a newer look-up was sent changes nothing and shows nothing; its result
+   * is none.
    */
   async qaliq(request: SayDuzeltRequest): Promise<JsonNumber | null> {
+    const lookUp = ++this.latestLookUp;
     try {
       const reply = await this.service.qaliq(find(DbSelectionController).id, request);
+      if (lookUp !== this.latestLookUp) return null;
       const miqdar = reply['miqdar'];
       if (miqdar === undefined || miqdar === null) {
         const cavab = textOrEmpty(reply['cavab']);
@@ -75,7 +90,9 @@ export class SayDuzeltController extends Controller {
       this.update();
       return miqdar;
     } catch (e) {
-      showSnackbar({ title: 'Xəta', message: `API çağırışı zamanı xəta: ${failureText(e)}` });
+      if (lookUp === this.latestLookUp) {
+        showSnackbar({ title: 'Xəta', message: `API çağırışı zamanı xəta: ${failureText(e)}` });
+      }
       return null;
     }
   }

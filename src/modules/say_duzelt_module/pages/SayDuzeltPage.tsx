@@ -57,6 +57,7 @@ function save(c: SayDuzeltController, byFormula: boolean): void {
   const remain = countToSave(countText, byFormula);
   if (remain === null) return refuse('Miqdar düzgün daxil edilməyib!', c.countFocusNode);
   const request = new SayDuzeltRequest(movementNumber(c.idController.text), barcodeText.trim(), remain);
+  c.dropPendingLookUps();
   c.countController.clear();
   c.barcodeController.clear();
   c.barcodeFocusNode.requestFocus();
