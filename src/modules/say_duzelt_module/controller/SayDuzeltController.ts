@@ -27,6 +27,8 @@ export class SayDuzeltController extends Controller {
 
   /** The number of the latest look-up; a reply of any other is dropped. */
   private latestLookUp = 0;
+  /** Grows whenever the user goes on in the barcode field: it takes the focus, is tapped or its text changes. */
+  private barcodeMoves = 0;
 
   private readonly unlisten: Array<() => void> = [];
 
@@ -46,6 +48,7 @@ export class SayDuzeltController extends Controller {
     for (const [node, field] of fields) {
       this.unlisten.push(
         node.addListener(() => {
+          if (node.hasFocus && node === this.barcodeFocusNode) this.barcodeMoved();
           if (node.hasFocus && this.activeController !== field) {
             this.activeController = field;
             this.update();
@@ -53,6 +56,7 @@ export class SayDuzeltController extends Controller {
         }),
       );
     }
+    this.unlisten.push(this.barcodeController.addListener(() => this.barcodeMoved()));
   }
 
   override onClose(): void {
@@ -61,9 +65,25 @@ export class SayDuzeltController extends Controller {
     super.onClose();
   }
 
+  /** The user went on in the barcode field (the page also reports taps on it). */
+  barcodeMoved(): void {
+    this.barcodeMoves++;
+  }
+
   /** The replies of the look-ups still out are dropped: their goods are done with (saved). */
   dropPendingLookUps(): void {
     this.latestLookUp++;
+  }
+
+  /**
+   * The look-up of the goods: with a quantity, the count takes the focus with its whole text selected
+   * at once, so the very next key overtypes it; but when the user has gone on in the barcode field
+   * since the look-up was sent (the next scan), the focus stays there.
+   */
+  async searchBarcode(request: SayDuzeltRequest): Promise<void> {
+    const moves = this.barcodeMoves;
+    const found = await this.qaliq(request);
+    if (found !== null && this.barcodeMoves === moves) focusAndSelectAll(this.countController, this.countFocusNode);
   }
 
   /**
@@ -117,6 +137,12 @@ export class SayDuzeltController extends Controller {
       return false;
     }
   }
+}
+
+/** Moves the focus to the field and selects its whole text, both before the next key can land. */
+export function focusAndSelectAll(field: TextFieldController, node: FocusNode): void {
+  node.requestFocus();
+  field.setValue(field.text, { start: 0, end: field.text.length });
 }
 
 /** A text value as it is; absent or null as an empty text; another type is a failure. */

@@ -167,3 +167,23 @@ describe('only the latest look-up fills the count', () => {
     expect(controller.countController.text).toBe('old');
   });
 });
+
+describe('the count after a look-up', () => {
+  it.each<[string, (c: SayDuzeltController) => void, { start: number; end: number }]>([
+    ['nothing done meanwhile: the whole quantity selected', () => {}, { start: 0, end: 3 }],
+    [
+      'the barcode typed into meanwhile: left as written',
+      (c) => (c.barcodeController.text = '48'),
+      { start: 3, end: 3 },
+    ],
+    ['the barcode field tapped meanwhile: left as written', (c) => c.barcodeMoved(), { start: 3, end: 3 }],
+  ])('%s', async (_, meanwhile, selection) => {
+    const { controller, arrived, answer } = await heldLookUps();
+    const done = controller.searchBarcode(lookUpOf('A'));
+    await arrived(1);
+    meanwhile(controller);
+    answer('A', '{"miqdar": 7.5}');
+    await done;
+    expect([controller.countController.text, controller.countController.selection]).toEqual(['7.5', selection]);
+  });
+});
