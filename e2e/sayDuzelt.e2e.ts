@@ -1,17 +1,19 @@
 // The count correction as staff work it: a movement number once, then per goods a barcode typed at
 // scanner speed, the look-up, a count typed on the screen's keypad, and either save; what the user
 // sees when the server refuses, fails or answers nonsense.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const movementField = (page: Page) => page.getByRole('textbox', { name: 'Hərəkət' });
 const barcodeField = (page: Page) => page.getByRole('textbox', { name: 'Barkod' });
 const countField = (page: Page) => page.locator('.say-duzelt-count input');
-const key = (page: Page, text: string) => page.getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: text, exact: true });
+const key = (page: Page, text: string) =>
+  page.getByRole('group', { name: 'Klaviatura' }).getByRole('button', { name: text, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
 const calcOk = (page: Page) => page.locator('.say-duzelt-half', { hasText: 'OK' });
 const fullOk = (page: Page) => page.locator('.say-duzelt-ok');
+const barkod = (page: Page) => page.getByRole('button', { name: 'Barkod', exact: true });
 
 async function openScreen(page: Page): Promise<void> {
   await tile(page, 'Say düzəlt').click();
@@ -52,7 +54,9 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page);
 });
 
-test('no field opens the system keyboard; the movement number takes digits only, from keypad or keyboard', async ({ page }) => {
+test('no field opens the system keyboard; the movement number takes digits only, from keypad or keyboard', async ({
+  page,
+}) => {
   await openScreen(page);
   for (const field of [movementField(page), barcodeField(page), countField(page)]) {
     await expect(field).toHaveAttribute('inputmode', 'none');
@@ -91,8 +95,7 @@ test('the count cycle: look-up, the count selected, a formula saved by the "OK" 
 test('quantities show as the server wrote them; unknown goods say so and empty the count', async ({ page }) => {
   await openScreen(page);
   await lookUp(page, '101', '4820000000017');
-  // The look-up ends by selecting the count; the next barcode is typed once it has, as a person would.
-  await countSelected(page, '7.5');
+  await expect(countField(page)).toHaveValue('7.5');
   await barcodeField(page).fill('4820000000024');
   await page.getByRole('button', { name: 'Axtar' }).click();
   await expect(countField(page)).toHaveValue('7.0');
@@ -185,4 +188,164 @@ test('a failed or slow look-up: "Xəta" with the failure, the fields as they wer
   await key(page, '⏎').click();
   await expect(countField(page)).toHaveValue('3');
   await expect(countField(page)).toHaveValue('7', { timeout: 5000 });
+});
+
+// At a scanner's speed: look-ups answered late or in a hurry, the next scan begun at once.
+const goodsA = { barcode: '4006381333931', quantity: '7' };
+const goodsB = { barcode: '4820000000017', quantity: '7.5' };
+
+/** A wedge scanner: 13 digits at about 100 characters a second, then its Enter. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 10 });
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * A tap sent at once where the target is drawn (scrolled into view first): the locator's own click
+ * first waits for the target to stand still, which would push the tap past the moment under test.
+ */
+async function tapNow(target: Locator): Promise<void> {
+  const { x, y } = await target.evaluate((el) => {
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  await target.page().mouse.click(x, y);
+}
+
+/** Resolves in the frame in which the count field first shows `value`. */
+async function countDrawn(page: Page, value: string): Promise<void> {
+  await page.waitForFunction(
+    (v) => document.querySelector<HTMLInputElement>('.say-duzelt-count input')?.value === v,
+    value,
+    { polling: 'raf' },
+  );
+}
+
+/** Counts the look-up replies that have reached the page. */
+function lookUpReplies(page: Page): () => number {
+  let answered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/api/say-duzelt/qaliq')) answered++;
+  });
+  return () => answered;
+}
+
+async function lookedUp(request: APIRequestContext): Promise<string[]> {
+  return (await journal(request, '/api/say-duzelt/qaliq')).map((r) => (r.json as { barcode: string }).barcode);
+}
+
+const scanDelays = [0, 20, 50, 100, 200, 300];
+
+interface NextScan {
+  page: Page;
+  request: APIRequestContext;
+  /** The delay under test. */
+  ms: number;
+}
+
+/**
+ * Goods A looked up; then "Barkod" tapped and goods B scanned, the tap or the scan `ms` after the
+ * moment the case is named after.
+ */
+const nextScanCases: Array<[string, (s: NextScan) => Promise<void>]> = [
+  [
+    "the previous look-up's reply drawn",
+    async ({ page, ms }) => {
+      await scanCode(page, goodsA.barcode);
+      await countDrawn(page, goodsA.quantity);
+      await page.waitForTimeout(ms);
+      await tapNow(barkod(page));
+      await scanCode(page, goodsB.barcode);
+    },
+  ],
+  [
+    'that reply held 300 ms',
+    async ({ page, request, ms }) => {
+      await addFault(request, { method: 'POST', path: '/api/say-duzelt/qaliq', delayMs: 300 });
+      await scanCode(page, goodsA.barcode);
+      await page.waitForTimeout(ms);
+      await tapNow(barkod(page));
+      await scanCode(page, goodsB.barcode);
+    },
+  ],
+  [
+    '"Barkod" tapped',
+    async ({ page, ms }) => {
+      await scanCode(page, goodsA.barcode);
+      await countSelected(page, goodsA.quantity);
+      await tapNow(barkod(page));
+      await page.waitForTimeout(ms);
+      await scanCode(page, goodsB.barcode);
+    },
+  ],
+];
+
+/** Slows the page's CPU down `rate` times, as on a cheap handheld. */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const scanCases = nextScanCases.flatMap(([moment, lookUpThenScan]) =>
+  [1, 4].map((cpu) => ({ moment, lookUpThenScan, cpu })),
+);
+
+for (const { moment, lookUpThenScan, cpu } of scanCases) {
+  test(`a scan begun 0-300 ms after ${moment} is searched whole and saves its own goods' count, at ${cpu}x CPU`, async ({
+    page,
+    request,
+  }) => {
+    await openScreen(page);
+    await tapKeys(page, '101');
+    if (cpu > 1) await throttleCpu(page, cpu);
+    const answered = lookUpReplies(page);
+    await barcodeField(page).focus();
+    for (const ms of scanDelays) {
+      await clearJournal(request);
+      const before = answered();
+      await lookUpThenScan({ page, request, ms });
+      await expect.poll(answered, { message: `${ms} ms` }).toBe(before + 2);
+      expect(await lookedUp(request), `${ms} ms`).toEqual([goodsA.barcode, goodsB.barcode]);
+      await countSelected(page, goodsB.quantity);
+      await fullOk(page).click();
+      await expect(barcodeField(page)).toBeFocused();
+      await expect
+        .poll(() => saves(request), { message: `${ms} ms` })
+        .toEqual([{ id: 101, barcode: goodsB.barcode, count: null, remain: goodsB.quantity }]);
+    }
+  });
+}
+
+test('a count typed 0-100 ms after its quantity shows replaces it and is the count saved', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page);
+  await tapKeys(page, '101');
+  let shown = goodsB.quantity;
+  const cases: Array<[number, 'keypad' | 'keyboard', string]> = [
+    [0, 'keypad', '3'],
+    [0, 'keyboard', '4'],
+    [25, 'keypad', '5'],
+    [25, 'keyboard', '6'],
+    [50, 'keypad', '7'],
+    [100, 'keyboard', '8'],
+    [100, 'keypad', '9'],
+  ];
+  await barcodeField(page).focus();
+  for (const [ms, by, typed] of cases) {
+    await clearJournal(request);
+    await scanCode(page, goodsB.barcode);
+    await countDrawn(page, shown);
+    if (ms > 0) await page.waitForTimeout(ms);
+    if (by === 'keypad') await tapNow(key(page, typed));
+    else await page.keyboard.type(typed);
+    await fullOk(page).click();
+    await expect
+      .poll(() => saves(request), { message: `${by} at ${ms} ms` })
+      .toEqual([{ id: 101, barcode: goodsB.barcode, count: null, remain: typed }]);
+    await expect(barcodeField(page)).toBeFocused();
+    shown = typed;
+  }
 });

@@ -8,7 +8,10 @@ import { FocusNode, TextFieldController } from '@/platform/textField';
 import type { SayDuzeltRequest } from '../models/SayDuzeltRequest';
 import { SayDuzeltService } from '../service/SayDuzeltService';
 
-/** The three fields of the count correction and its two server calls, each with its own notices. */
+/**
+ * The three fields of the count correction and its two server calls, each with its own notices. Only
+ * the latest look-up's reply counts: the count and the focus belong to the goods last asked about.
+ */
 export class SayDuzeltController extends Controller {
   static readonly registryName = 'SayDuzeltController';
 
@@ -21,6 +24,11 @@ export class SayDuzeltController extends Controller {
   readonly countFocusNode = new FocusNode();
   /** The field the keypad writes into: the one that last took the focus. */
   activeController: TextFieldController | null = null;
+
+  /** The number of the latest look-up; a reply of any other is dropped. */
+  private latestLookUp = 0;
+  /** Grows whenever the user goes on in the barcode field: it takes the focus, is tapped or its text changes. */
+  private barcodeMoves = 0;
 
   private readonly unlisten: Array<() => void> = [];
 
@@ -40,6 +48,7 @@ export class SayDuzeltController extends Controller {
     for (const [node, field] of fields) {
       this.unlisten.push(
         node.addListener(() => {
+          if (node.hasFocus && node === this.barcodeFocusNode) this.barcodeMoved();
           if (node.hasFocus && this.activeController !== field) {
             this.activeController = field;
             this.update();
@@ -47,6 +56,7 @@ export class SayDuzeltController extends Controller {
         }),
       );
     }
+    this.unlisten.push(this.barcodeController.addListener(() => this.barcodeMoved()));
   }
 
   override onClose(): void {
@@ -55,13 +65,38 @@ export class SayDuzeltController extends Controller {
     super.onClose();
   }
 
+  /** The user went on in the barcode field (the page also reports taps on it). */
+  barcodeMoved(): void {
+    this.barcodeMoves++;
+  }
+
+  /** The replies of the look-ups still out are dropped: their goods are done with (saved). */
+  dropPendingLookUps(): void {
+    this.latestLookUp++;
+  }
+
+  /**
+   * The look-up of the goods: with a quantity, the count takes the focus with its whole text selected
+   * at once, so the very next key overtypes it; but when the user has gone on in the barcode field
+   * since the look-up was sent (the next scan), the focus stays there.
+   */
+  async searchBarcode(request: SayDuzeltRequest): Promise<void> {
+    const moves = this.barcodeMoves;
+    const found = await this.qaliq(request);
+    if (found !== null && this.barcodeMoves === moves) focusAndSelectAll(this.countController, this.countFocusNode);
+  }
+
   /**
    * Asks the server what the movement holds of the goods. The count field gets the quantity as the
    * reply wrote it (7, 7.5, 7.0) and that quantity is the result; with none the count is emptied.
+   * A reply that arrives after a newer look-up was sent changes nothing and shows nothing; its result
+   * is none.
    */
   async qaliq(request: SayDuzeltRequest): Promise<JsonNumber | null> {
+    const lookUp = ++this.latestLookUp;
     try {
       const reply = await this.service.qaliq(find(DbSelectionController).id, request);
+      if (lookUp !== this.latestLookUp) return null;
       const miqdar = reply['miqdar'];
       if (miqdar === undefined || miqdar === null) {
         const cavab = textOrEmpty(reply['cavab']);
@@ -75,7 +110,9 @@ export class SayDuzeltController extends Controller {
       this.update();
       return miqdar;
     } catch (e) {
-      showSnackbar({ title: 'Xəta', message: `API çağırışı zamanı xəta: ${failureText(e)}` });
+      if (lookUp === this.latestLookUp) {
+        showSnackbar({ title: 'Xəta', message: `API çağırışı zamanı xəta: ${failureText(e)}` });
+      }
       return null;
     }
   }
@@ -100,6 +137,12 @@ export class SayDuzeltController extends Controller {
       return false;
     }
   }
+}
+
+/** Moves the focus to the field and selects its whole text, both before the next key can land. */
+export function focusAndSelectAll(field: TextFieldController, node: FocusNode): void {
+  node.requestFocus();
+  field.setValue(field.text, { start: 0, end: field.text.length });
 }
 
 /** A text value as it is; absent or null as an empty text; another type is a failure. */

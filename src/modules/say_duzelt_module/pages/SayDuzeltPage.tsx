@@ -15,29 +15,20 @@ import { useController } from '@/platform/controller';
 import { find } from '@/platform/registry';
 import { showSnackbar } from '@/platform/notify';
 import { push } from '@/platform/navigation';
-import type { FocusNode, TextFieldController } from '@/platform/textField';
-import { afterNextFrame, delay } from '@/platform/timers';
+import type { FocusNode } from '@/platform/textField';
+import { afterNextFrame } from '@/platform/timers';
 import { tr, useLanguage } from '@/platform/translation';
-import { SayDuzeltController } from '../controller/SayDuzeltController';
+import { focusAndSelectAll, SayDuzeltController } from '../controller/SayDuzeltController';
 import { SayDuzeltRequest } from '../models/SayDuzeltRequest';
 import { applyKeypadKey, calculateExpression, countToSave, movementNumber } from './sayDuzeltInput';
 import './SayDuzeltPage.css';
 
 const digitsOnly = [allowPattern(/\d/)];
 
-/** Moves the focus to the field and, 50 ms later, selects its whole text. */
-async function focusAndSelectAll(field: TextFieldController, node: FocusNode): Promise<void> {
-  node.requestFocus();
-  await delay(50);
-  field.setValue(field.text, { start: 0, end: field.text.length });
-}
-
-async function searchBarcode(c: SayDuzeltController): Promise<void> {
-  const request = new SayDuzeltRequest(movementNumber(c.idController.text), c.barcodeController.text.trim(), null);
-  const found = await c.qaliq(request);
-  if (found === null) return;
-  await afterNextFrame();
-  await focusAndSelectAll(c.countController, c.countFocusNode);
+function searchBarcode(c: SayDuzeltController): Promise<void> {
+  return c.searchBarcode(
+    new SayDuzeltRequest(movementNumber(c.idController.text), c.barcodeController.text.trim(), null),
+  );
 }
 
 function refuse(message: string, field: FocusNode): void {
@@ -57,6 +48,7 @@ function save(c: SayDuzeltController, byFormula: boolean): void {
   const remain = countToSave(countText, byFormula);
   if (remain === null) return refuse('Miqdar düzgün daxil edilməyib!', c.countFocusNode);
   const request = new SayDuzeltRequest(movementNumber(c.idController.text), barcodeText.trim(), remain);
+  c.dropPendingLookUps();
   c.countController.clear();
   c.barcodeController.clear();
   c.barcodeFocusNode.requestFocus();
@@ -121,13 +113,14 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
           </div>
           <IonButton
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void focusAndSelectAll(c.idController, c.idFocusNode)}
+            onClick={() => focusAndSelectAll(c.idController, c.idFocusNode)}
           >
             Hərəkət
           </IonButton>
         </div>
         <div className="say-duzelt-row">
-          <div className="say-duzelt-grow">
+          {/* A tap in the barcode field, focused or not, is the user going on to the next goods. */}
+          <div className="say-duzelt-grow" onPointerDown={() => c.barcodeMoved()}>
             <OutlinedTextField
               controller={c.barcodeController}
               focusNode={c.barcodeFocusNode}
@@ -156,7 +149,7 @@ function SayDuzeltBody({ c }: { c: SayDuzeltController }): ReactElement {
             className="say-duzelt-side"
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => {
-              void focusAndSelectAll(c.barcodeController, c.barcodeFocusNode);
+              focusAndSelectAll(c.barcodeController, c.barcodeFocusNode);
               c.countController.clear();
             }}
           >

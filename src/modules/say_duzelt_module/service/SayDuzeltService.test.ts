@@ -5,7 +5,7 @@ import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { Decimal } from '@/platform/decimal';
 import { showSnackbar } from '@/platform/notify';
 import { put, resetRegistry } from '@/platform/registry';
-import type { ScriptedRoute } from '../../../../test/support/scriptedServer';
+import type { ScriptedReply, ScriptedRoute } from '../../../../test/support/scriptedServer';
 import { serverPerTest } from '../../../../test/support/serverPerTest';
 import { SayDuzeltController } from '../controller/SayDuzeltController';
 import { SayDuzeltRequest } from '../models/SayDuzeltRequest';
@@ -104,5 +104,86 @@ describe('the save', () => {
     expect(await controller.duzelt(new SayDuzeltRequest(1, 'x', new Decimal(1)))).toBe(saved);
     expect(notices()).toHaveLength(1);
     expect(notices()[0].startsWith(shown)).toBe(true);
+  });
+});
+
+const lookUpOf = (barcode: string) => new SayDuzeltRequest(101, barcode, null);
+
+/** A controller whose look-ups are answered only when the test says so, by barcode. */
+async function heldLookUps() {
+  const held = new Map<string, (reply: string | ScriptedReply) => void>();
+  const { controller, server } = await controllerWith({
+    'POST /api/say-duzelt/qaliq': (req) =>
+      new Promise((answer) => held.set((JSON.parse(req.body) as { barcode: string }).barcode, answer)),
+  });
+  controller.countController.text = 'old';
+  return {
+    controller,
+    /** Waits until `count` look-ups have reached the server. */
+    arrived: (count: number) => server.waitForRequests(count),
+    answer: (barcode: string, reply: string | ScriptedReply) => held.get(barcode)?.(reply),
+  };
+}
+
+describe('only the latest look-up fills the count', () => {
+  it.each<[string, string | ScriptedReply]>([
+    ['a quantity', '{"miqdar": 7}'],
+    ['no quantity, with a text', '{"cavab": "Mal yoxdur"}'],
+    ['a quantity that is no number', '{"miqdar": "7"}'],
+    ['status 500', { status: 500, body: 'x' }],
+  ])('an earlier reply (%s) after a newer look-up was sent changes nothing and says nothing', async (_, reply) => {
+    const { controller, arrived, answer } = await heldLookUps();
+    const first = controller.qaliq(lookUpOf('A'));
+    await arrived(1);
+    const second = controller.qaliq(lookUpOf('B'));
+    await arrived(2);
+    answer('B', '{"miqdar": 7.5}');
+    expect((await second)?.text).toBe('7.5');
+    answer('A', reply);
+    expect(await first).toBeNull();
+    expect([controller.countController.text, notices()]).toEqual(['7.5', []]);
+  });
+
+  it('an earlier reply that comes first is dropped too, and the newer one still fills the count', async () => {
+    const { controller, arrived, answer } = await heldLookUps();
+    const first = controller.qaliq(lookUpOf('A'));
+    const second = controller.qaliq(lookUpOf('B'));
+    await arrived(2);
+    answer('A', '{"miqdar": 7}');
+    expect(await first).toBeNull();
+    expect(controller.countController.text).toBe('old');
+    answer('B', '{"cavab": "Mal yoxdur"}');
+    expect(await second).toBeNull();
+    expect([controller.countController.text, notices()]).toEqual(['', ['Məlumat: Mal yoxdur']]);
+  });
+
+  it('a look-up still out when its goods are saved fills nothing', async () => {
+    const { controller, arrived, answer } = await heldLookUps();
+    const pending = controller.qaliq(lookUpOf('A'));
+    await arrived(1);
+    controller.dropPendingLookUps();
+    answer('A', '{"miqdar": 7}');
+    expect(await pending).toBeNull();
+    expect(controller.countController.text).toBe('old');
+  });
+});
+
+describe('the count after a look-up', () => {
+  it.each<[string, (c: SayDuzeltController) => void, { start: number; end: number }]>([
+    ['nothing done meanwhile: the whole quantity selected', () => {}, { start: 0, end: 3 }],
+    [
+      'the barcode typed into meanwhile: left as written',
+      (c) => (c.barcodeController.text = '48'),
+      { start: 3, end: 3 },
+    ],
+    ['the barcode field tapped meanwhile: left as written', (c) => c.barcodeMoved(), { start: 3, end: 3 }],
+  ])('%s', async (_, meanwhile, selection) => {
+    const { controller, arrived, answer } = await heldLookUps();
+    const done = controller.searchBarcode(lookUpOf('A'));
+    await arrived(1);
+    meanwhile(controller);
+    answer('A', '{"miqdar": 7.5}');
+    await done;
+    expect([controller.countController.text, controller.countController.selection]).toEqual(['7.5', selection]);
   });
 });
