@@ -103,6 +103,19 @@ test('the three start loads go out together when the form opens', async ({ page,
   ]);
 });
 
+test('each opening of the form asks for the partner list once', async ({ page, request }) => {
+  await openScreen(page);
+  await clearJournal(request);
+  // The first opening builds the partner controller, whose start step asks for the list the form needs.
+  let sheet = await openForm(page, 'Yeni qaimə');
+  expect(await journal(request, '/api/v2/partnyors')).toHaveLength(1);
+  await sheet.getByRole('button', { name: 'Ləğv et' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Çıx' }).click();
+  sheet = await openForm(page, 'Yeni qaimə');
+  expect(await journal(request, '/api/v2/partnyors')).toHaveLength(2);
+});
+
 test('saving with nothing chosen lists the three missing choices in order; 150 is out of range', async ({
   page,
   request,

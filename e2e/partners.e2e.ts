@@ -2,7 +2,7 @@
 // money operation, expense and new-partner forms, and what stays on screen when a save fails.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { addFault, journal, resetServer, signIn, tile } from './support/session';
+import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const grid = (page: Page) => page.getByTestId('list-grid');
 const notice = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -99,6 +99,36 @@ test.describe('database 1', () => {
     await expect(notice(page, 'Error')).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'Ad' })).toHaveValue('Nərgiz Kafe');
     await expect(form.locator('ion-select')).toContainText('Alıcı');
+  });
+
+  test('the new-expense sheet asks for categories, notes and reasons once', async ({ page, request }) => {
+    await clearJournal(request);
+    const sheet = await openFunctions(page);
+    // The cash-desk controller is built here: its start step asks for the lists the sheet needs.
+    await sheet.getByRole('button', { name: 'Yeni xərc' }).click();
+    const form = modal(page, 'Yeni xərclər');
+    await expect(form.getByRole('button', { name: 'Yadda saxla' })).toBeVisible();
+    const asked = async (path: string) =>
+      (await journal(request, path)).filter((e) => e.query.parentId === undefined).map((e) => e.pathAndQuery);
+    expect(await asked('/api/categories')).toEqual(['/api/categories?dbKey=1']);
+    expect(await asked('/api/notes')).toEqual(['/api/notes?dbKey=1']);
+    expect(await asked('/api/reasons')).toEqual(['/api/reasons?dbKey=1']);
+    // All desks for the controller, the givers for the sheet: two different lists.
+    expect((await asked('/api/kassa')).sort()).toEqual(['/api/kassa?dbKey=1', '/api/kassa?dbKey=1&filter=emelPlus']);
+  });
+
+  test('the new-partner sheet asks right 8 once and takes the partner types already loaded', async ({
+    page,
+    request,
+  }) => {
+    await expect.poll(async () => (await journal(request, '/api/partnyor-types')).length).toBe(1);
+    const sheet = await openFunctions(page);
+    await sheet.getByRole('button', { name: 'Yeni partnyor' }).click();
+    const form = modal(page, 'Ünvan');
+    await form.locator('ion-select').click();
+    await expect(page.getByRole('radio', { name: 'Alıcı' })).toBeVisible();
+    expect((await journal(request, '/api/hereket-plani/selah')).map((e) => e.query.selKey)).toEqual(['8']);
+    expect(await journal(request, '/api/partnyor-types')).toHaveLength(1);
   });
 
   test('a failed new expense keeps the sheet', async ({ page, request }) => {

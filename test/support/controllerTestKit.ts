@@ -7,6 +7,7 @@ import { KassaController } from '@/modules/kassa_module/controller/KassaControll
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { DbService } from '@/modules/login_module/login_service/DbService';
 import { resetPreferences } from '@/platform/preferences';
+import { ListLoads } from '@/modules/common/utils/ListLoads';
 import { find, lazyPut, put, resetRegistry, type Type } from '@/platform/registry';
 import { resetSettingsStore } from '@/platform/settingsStore';
 import { scriptedServer, type ScriptedRequest, type ScriptedRoute, type ScriptedServer } from './scriptedServer';
@@ -77,36 +78,15 @@ export async function startKit(routes: Record<string, ScriptedRoute>): Promise<C
   };
 }
 
-/** Records the promise of every controller operation, so a test can wait for those nobody awaits. */
+/** Records the promise of every list load, so a test can wait for those nobody awaits. */
 function trackLoads(): () => Promise<void> {
   const pending: Promise<unknown>[] = [];
-  const operations: Array<[Type<object>, string[]]> = [
-    [
-      KassaController,
-      [
-        'fetchKassa',
-        'fetchKassaVeren',
-        'fetchKassaFiltered',
-        'fetchCategory',
-        'fetchSubCategory',
-        'fetchQeyd',
-        'fetchSebeb',
-      ],
-    ],
-    [PartnyorController, ['fetchPartnors', 'fetchPartnorTypes']],
-    [HereketPlaniController, ['fetchHereketPlani']],
-  ];
-  for (const [type, names] of operations) {
-    const prototype = type.prototype as Record<string, (...args: unknown[]) => unknown>;
-    for (const name of names) {
-      const original = prototype[name];
-      vi.spyOn(prototype, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
-        const result = original.apply(this, args);
-        pending.push(Promise.resolve(result).catch(() => undefined));
-        return result;
-      });
-    }
-  }
+  const original = ListLoads.prototype.load;
+  vi.spyOn(ListLoads.prototype, 'load').mockImplementation(function (this: ListLoads, ...args) {
+    const result = original.apply(this, args);
+    pending.push(result.catch(() => undefined));
+    return result;
+  });
   return async () => {
     while (pending.length > 0) await Promise.all(pending.splice(0));
     // The closing redraw of some loads is queued just after them.

@@ -1,5 +1,6 @@
 import { findController } from '@/modules/common/controllers';
 import { debugPrint } from '@/platform/debug';
+import { AppException } from '@/platform/failures';
 
 /**
  * Which database a controller's lists belong to. A controller may outlive a change of database (one
@@ -15,11 +16,6 @@ export class DbKeyedLists {
     private readonly dropLists: () => void,
   ) {}
 
-  /** The database key the lists belong to; none before the first operation. */
-  get listsDbKey(): number | null {
-    return this.key;
-  }
-
   /** The current database key; the lists of another database are dropped first. */
   current(): number {
     const dbKey = findController('DbSelectionController').id;
@@ -34,5 +30,17 @@ export class DbKeyedLists {
   /** True while the lists still belong to `dbKey` (no operation under another key came since). */
   isCurrent(dbKey: number): boolean {
     return this.key === dbKey;
+  }
+
+  /**
+   * The current key for an action on ids chosen from these lists (`listName` names them in the
+   * failure): refused while the lists belong to another database than the current one.
+   */
+  keyForOwnIds(listName: string): number {
+    const dbKey = findController('DbSelectionController').id;
+    if (this.key !== null && this.key !== dbKey) {
+      throw new AppException(`The ${listName} belongs to database ${this.key}, not ${dbKey}`);
+    }
+    return dbKey;
   }
 }

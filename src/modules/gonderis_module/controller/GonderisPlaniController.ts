@@ -1,10 +1,11 @@
 import { ApiClient } from '@/http/ApiClient';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { findById, ListLoads } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { HereketWorkController } from '@/modules/hereket_module/controller/HereketWorkController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { QaimeDto } from '@/modules/hereket_module/models/QaimeDto';
 import type { Obyekt } from '@/modules/object_module/models/Obyekt';
-import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { JsonNumber, readTextOrNull, type JsonObject } from '@/platform/json';
@@ -28,30 +29,15 @@ export const refusedWithoutText = 'Xəta baş verdi';
  * The dispatch plans of the current database, the selected row and the sender and receiver chosen
  * in the plan form, shared by the dispatch list, its form and its work sheet.
  */
-export class GonderisPlaniController extends Controller {
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
-
+export class GonderisPlaniController extends ListController {
   gonderisler: GonderisResponse[] = [];
   service!: GonderisService;
-  /** One flag for every operation: the first to finish clears it. */
-  isLoading = false;
   selectedId: number | null = null;
   selectedObyekt: Obyekt | null = null;
   receiverObyekt: Obyekt | null = null;
   /** Counts the lists the controller was given: the grid is built anew for each. */
   listVersion = 0;
-
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
-  }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
+  private readonly loads = new ListLoads('GonderisPlaniController', this);
 
   /** The listed plan whose id is `selectedId`, or none. */
   get selectedPlan(): GonderisResponse | null {
@@ -67,19 +53,14 @@ export class GonderisPlaniController extends Controller {
 
   /** Reloads the plans; a failure keeps the previous list. */
   async fetchGonderisPlani(): Promise<void> {
-    const dbKey = find(DbSelectionController).id;
-    this.isLoading = true;
-    this.update();
-    try {
-      const plans = await this.service.fetchGonderisPlani(dbKey);
-      this.setGonderisler(plans);
-      debugPrint(`fetchGonderisPlani: ${plans.length} plans`);
-    } catch (e) {
-      debugPrint(`GonderisPlaniController.fetchGonderisPlani failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchGonderisPlani',
+      request: (dbKey) => this.service.fetchGonderisPlani(dbKey),
+      store: (plans) => {
+        this.setGonderisler(plans);
+        debugPrint(`fetchGonderisPlani: ${plans.length} plans`);
+      },
+    });
   }
 
   /**
@@ -89,7 +70,7 @@ export class GonderisPlaniController extends Controller {
   setGonderisler(list: GonderisResponse[]): void {
     this.gonderisler = list;
     this.listVersion++;
-    if (this.selectedId !== null && !list.some((g) => g.id === this.selectedId)) this.selectedId = null;
+    this.selectedId = findById(list, this.selectedId)?.id ?? null;
   }
 
   selectGonderis(plan: GonderisResponse): void {

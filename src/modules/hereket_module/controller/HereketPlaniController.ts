@@ -1,11 +1,12 @@
 import { ApiClient } from '@/http/ApiClient';
 import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { ListLoads } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import type { Obyekt } from '@/modules/object_module/models/Obyekt';
 import type { Partnyor } from '@/modules/partnyor_module/models/Partnyor';
 import type { PartnyorLight } from '@/modules/partnyor_module/models/PartnyorLight';
-import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { AppException, failureText } from '@/platform/failures';
 import { readTextOrNull, type JsonObject } from '@/platform/json';
@@ -49,15 +50,12 @@ const failed = (error: string): PlanOutcome => ({ done: false, error });
  * and every choice made from them, a reply for a key no longer current is not stored, and an action
  * on a plan or on ids chosen from those lists is refused under another database.
  */
-export class HereketPlaniController extends Controller {
+export class HereketPlaniController extends ListController {
   static readonly registryName = 'HereketPlaniController';
-
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   herekets: HereketResponse[] = [];
   hereketDtos: HereketDto[] = [];
   service!: HereketService;
-  isLoading = false;
   selectedId: number | null = null;
   /** Always set together with `selectedId`, to the same id. */
   selectedDplanId: number | null = null;
@@ -68,18 +66,7 @@ export class HereketPlaniController extends Controller {
   selectedSubPartnyor: PartnyorLight | null = null;
 
   private readonly lists = new DbKeyedLists('HereketPlaniController', () => this.dropLists());
-
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
-  }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
+  private readonly loads = new ListLoads('HereketPlaniController', this, this.lists);
 
   /** The listed plan whose id is `selectedId`, or none. */
   get selectedPlan(): HereketResponse | null {
@@ -101,19 +88,11 @@ export class HereketPlaniController extends Controller {
 
   /** Loads the plans; the first becomes the selection. A failure keeps the list and the selection. */
   async fetchHereketPlani(): Promise<void> {
-    const dbKey = this.lists.current();
-    this.isLoading = true;
-    this.update();
-    try {
-      const plans = await this.service.fetchHereketPlani(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.setHerekets(plans);
-    } catch (e) {
-      debugPrint(`HereketPlaniController.fetchHereketPlani failed: ${failureText(e)}`);
-      this.update();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchHereketPlani',
+      request: (dbKey) => this.service.fetchHereketPlani(dbKey),
+      store: (plans) => this.setHerekets(plans),
+    });
   }
 
   /** A new list selects its first plan; a list without the selected plan (an empty one) clears the selection. */
@@ -133,18 +112,11 @@ export class HereketPlaniController extends Controller {
 
   /** The movement types; a failure keeps the old list. */
   async fetchHereketDto(): Promise<void> {
-    const dbKey = this.lists.current();
-    this.isLoading = true;
-    this.update();
-    try {
-      const types = await this.service.fetchHerekets(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.hereketDtos = types;
-    } catch (e) {
-      debugPrint(`HereketPlaniController.fetchHereketDto failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchHereketDto',
+      request: (dbKey) => this.service.fetchHerekets(dbKey),
+      store: (types) => (this.hereketDtos = types),
+    });
   }
 
   // ---- the plan form's choices ----
@@ -193,7 +165,7 @@ export class HereketPlaniController extends Controller {
   async hereketApply(): Promise<HereketApplyResponseDto> {
     const request = this.hereketApplyDto;
     if (request === null) throw new AppException('HereketApplyDto set edilməyib');
-    const dbKey = this.keyForOwnIds();
+    const dbKey = this.lists.keyForOwnIds('plan list');
     this.isLoading = true;
     this.update();
     try {
@@ -218,7 +190,9 @@ export class HereketPlaniController extends Controller {
 
   /** Deletes a plan and reloads the list; a failed delete reloads nothing. */
   deleteHereket(id: number): Promise<PlanOutcome> {
-    return this.changeThenReload('deleteHereket', () => this.service.deleteHereket(this.keyForOwnIds(), id));
+    return this.changeThenReload('deleteHereket', () =>
+      this.service.deleteHereket(this.lists.keyForOwnIds('plan list'), id),
+    );
   }
 
   /** Has the server refresh its plans, then reloads the list; a failed refresh reloads nothing. */
@@ -249,7 +223,7 @@ export class HereketPlaniController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const reply = await send(this.keyForOwnIds());
+      const reply = await send(this.lists.keyForOwnIds('plan list'));
       // A "message" that is not a text is a reply of the wrong shape: a failure like any other.
       const message = readTextOrNull(reply, 'message');
       if (message === 'Ok') {
@@ -285,16 +259,6 @@ export class HereketPlaniController extends Controller {
       this.isLoading = false;
       this.update();
     }
-  }
-
-  /** The key for an action on plans or ids taken from this controller's lists: refused under another database. */
-  private keyForOwnIds(): number {
-    const dbKey = find(DbSelectionController).id;
-    const listsDbKey = this.lists.listsDbKey;
-    if (listsDbKey !== null && listsDbKey !== dbKey) {
-      throw new AppException(`The plan list belongs to database ${listsDbKey}, not ${dbKey}`);
-    }
-    return dbKey;
   }
 
   private clearSelection(): void {

@@ -57,7 +57,8 @@ export function HereketWidget(props: HereketWidgetProps): ReactElement {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      await Promise.all([plans.fetchHereketDto(), partners.fetchPartnors(), sites.fetchObyekts()]);
+      // A partner controller built just now is already loading its list: the form takes that load.
+      await Promise.all([plans.fetchHereketDto(), partners.fetchPartnors({ joinRunning: true }), sites.fetchObyekts()]);
       if (cancelled) return;
       await fill(plans, partners, sites, initial, percentage, note);
       if (!cancelled) setLoading(false);

@@ -90,6 +90,19 @@ describe('KassaController start and skip rules', () => {
     expect(kassaPaths(kit)).toHaveLength(5);
   });
 
+  it.each<[string, (k: KassaController) => Promise<void>, string[]]>([
+    ['the preload', (k) => k.preloadData(), []],
+    ['the partner-page preload', (k) => k.preloadDataForPartnyorPage(), ['/api/kassa?dbKey=7&filter=emelPlus']],
+  ])('%s asked as the controller starts takes the start loads on their way', async (_, preload, more) => {
+    kit = await startKit(moneyRoutes());
+    const kassa = find(KassaController);
+    await preload(kassa);
+    expect(kassaPaths(kit).sort()).toEqual(
+      ['/api/kassa?dbKey=7', '/api/categories?dbKey=7', '/api/notes?dbKey=7', '/api/reasons?dbKey=7', ...more].sort(),
+    );
+    expect([kassa.categories.length, kassa.qeyds.length, kassa.sebebs.length]).toEqual([2, 1, 1]);
+  });
+
   it('the forced preload asks for every list at once', async () => {
     const { kassa, kit } = await started();
     await kassa.preloadDataForce();

@@ -1,12 +1,11 @@
 import { ApiClient } from '@/http/ApiClient';
-import { failureText } from '@/platform/failures';
 import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { ListLoads, type ListLoad } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { findController } from '@/modules/common/controllers';
 import type { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
 import type { XercRequestDto } from '@/modules/common/models/XercRequestDto';
-import { Controller } from '@/platform/controller';
-import { debugPrint } from '@/platform/debug';
 import type { Category } from '../models/Category';
 import type { Kassa } from '../models/Kassa';
 import { KassaShortDto } from '../models/KassaShortDto';
@@ -28,10 +27,8 @@ const defaultColumns: readonly ColumnDescriptor[] = [
  * remembers the database key its lists belong to: the first operation under another key drops the
  * lists and the choices, and replies that arrive for a key no longer current are not stored.
  */
-export class KassaController extends Controller {
+export class KassaController extends ListController {
   static readonly registryName = 'KassaController';
-
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   kassa: Kassa[] = [];
   kassaVeren: Kassa[] = [];
@@ -49,16 +46,15 @@ export class KassaController extends Controller {
   typedQeyd: string | null = null;
   selectedCategory: Category | null = null;
   selectedSubCategory: Category | null = null;
-  isLoading = false;
   service!: KassaService;
   nameFilter: string | null = null;
 
   /** The database the lists and choices belong to. */
   private readonly lists = new DbKeyedLists('KassaController', () => this.dropLists());
+  private readonly loads = new ListLoads('KassaController', this, this.lists);
 
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
+  constructor(apiBaseUrl?: string) {
+    super(apiBaseUrl);
     // Building this controller builds the partner controller (with its start loads) when none exists.
     findController('PartnyorController');
   }
@@ -67,13 +63,6 @@ export class KassaController extends Controller {
   get partnyorController(): PartnyorController {
     return findController('PartnyorController');
   }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
 
   override onInit(): void {
     super.onInit();
@@ -89,96 +78,90 @@ export class KassaController extends Controller {
   // ---- loads ----
 
   /** All desks, or those matching `nameFilter`; the reply becomes both `kassa` and `kassaVeren`. */
-  fetchKassa({ nameFilter }: { nameFilter?: string | null } = {}): Promise<void> {
-    return this.load('fetchKassa', async (dbKey) => {
-      const reply = await this.service.fetchKassa(dbKey, nameFilter);
-      if (this.lists.isCurrent(dbKey)) {
-        this.kassa = reply;
-        this.kassaVeren = [...reply];
-      }
-    });
+  async fetchKassa({ nameFilter }: { nameFilter?: string | null } = {}): Promise<void> {
+    await this.loads.load(this.kassaLoad(nameFilter));
   }
 
   /** The giver desks, refilled into the same `kassaVeren` list; the closing redraw runs just after. */
-  fetchKassaVeren(): Promise<void> {
-    const work = async (dbKey: number) => {
-      const reply = await this.service.fetchKassaFiltered(dbKey, 'emelPlus');
-      if (this.lists.isCurrent(dbKey)) this.kassaVeren.splice(0, this.kassaVeren.length, ...reply);
-    };
-    return this.load('fetchKassaVeren', work, () => queueMicrotask(() => this.update()));
+  async fetchKassaVeren(): Promise<void> {
+    await this.loads.load(this.kassaVerenLoad);
   }
 
   /** Givers, then receivers, then the references built from both; a failed second request keeps the old receivers. */
-  fetchKassaFiltered(): Promise<void> {
-    return this.load('fetchKassaFiltered', async (dbKey) => {
-      const veren = await this.service.fetchKassaFiltered(dbKey, 'emelPlus');
-      if (!this.lists.isCurrent(dbKey)) return;
-      this.kassaVeren = veren;
-      const alan = await this.service.fetchKassaFiltered(dbKey, 'transPlus');
-      if (!this.lists.isCurrent(dbKey)) return;
-      this.kassaAlan = alan;
-      this.kassaVerenShort = this.kassaVeren.map(KassaShortDto.fromKassa);
-      this.kassaAlanShort = this.kassaAlan.map(KassaShortDto.fromKassa);
+  async fetchKassaFiltered(): Promise<void> {
+    await this.loads.load({
+      operation: 'fetchKassaFiltered',
+      request: async (dbKey, isCurrent) => {
+        const veren = await this.service.fetchKassaFiltered(dbKey, 'emelPlus');
+        // Under another database by now: its receivers are not asked for.
+        if (!isCurrent()) return null;
+        this.kassaVeren = veren;
+        return this.service.fetchKassaFiltered(dbKey, 'transPlus');
+      },
+      store: (alan) => {
+        if (alan === null) return;
+        this.kassaAlan = alan;
+        this.kassaVerenShort = this.kassaVeren.map(KassaShortDto.fromKassa);
+        this.kassaAlanShort = this.kassaAlan.map(KassaShortDto.fromKassa);
+      },
     });
   }
 
-  fetchCategory(): Promise<void> {
-    return this.load('fetchCategory', async (dbKey) => {
-      const reply = await this.service.fetchCategory(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.categories = reply;
-    });
+  async fetchCategory(): Promise<void> {
+    await this.loads.load(this.categoryLoad);
   }
 
   /** The sub-categories of `parentId`, stored only while it is still the chosen category. */
-  fetchSubCategory(parentId: number): Promise<void> {
-    return this.load('fetchSubCategory', async (dbKey) => {
-      const reply = await this.service.fetchCategory(dbKey, parentId);
-      // A late reply for an earlier category must not show, or be sent, under a newer one.
-      if (this.lists.isCurrent(dbKey) && this.selectedCategory?.id === parentId) this.subCategories = reply;
+  async fetchSubCategory(parentId: number): Promise<void> {
+    await this.loads.load({
+      operation: 'fetchSubCategory',
+      args: String(parentId),
+      request: (dbKey) => this.service.fetchCategory(dbKey, parentId),
+      store: (reply) => {
+        // A late reply for an earlier category must not show, or be sent, under a newer one.
+        if (this.selectedCategory?.id === parentId) this.subCategories = reply;
+      },
     });
   }
 
-  fetchQeyd(): Promise<void> {
-    return this.load('fetchQeyd', async (dbKey) => {
-      const reply = await this.service.fetchQeyd(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.qeyds = reply;
-    });
+  async fetchQeyd(): Promise<void> {
+    await this.loads.load(this.qeydLoad);
   }
 
-  fetchSebeb(): Promise<void> {
-    return this.load('fetchSebeb', async (dbKey) => {
-      const reply = await this.service.fetchSebeb(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.sebebs = reply;
-    });
+  async fetchSebeb(): Promise<void> {
+    await this.loads.load(this.sebebLoad);
   }
 
-  /** Loads each list that is still empty (or was loaded for another database); completes when they are done. */
+  /**
+   * Loads each list that is still empty (or was loaded for another database); completes when they
+   * are done. A list whose load is already on its way is not asked for again: that load is awaited.
+   */
   preloadData(): Promise<void> {
     this.lists.current();
-    return this.whenAll([this.kassa.length === 0 && (() => this.fetchKassa()), ...this.formListLoads()]);
+    return this.whenAll([this.kassa.length === 0 && this.kassaLoad(), ...this.formListLoads()]);
   }
 
   /** As `preloadData`, with the giver desks in place of all desks. */
   preloadDataForPartnyorPage(): Promise<void> {
     this.lists.current();
-    return this.whenAll([this.kassaVeren.length === 0 && (() => this.fetchKassaVeren()), ...this.formListLoads()]);
+    return this.whenAll([this.kassaVeren.length === 0 && this.kassaVerenLoad, ...this.formListLoads()]);
   }
 
   /** Loads every list again, all at once. */
-  preloadDataForce(): Promise<void> {
-    return this.whenAll([
-      () => this.fetchKassa(),
-      () => this.fetchKassaFiltered(),
-      () => this.fetchCategory(),
-      () => this.fetchQeyd(),
-      () => this.fetchSebeb(),
+  async preloadDataForce(): Promise<void> {
+    await Promise.all([
+      this.fetchKassa(),
+      this.fetchKassaFiltered(),
+      this.fetchCategory(),
+      this.fetchQeyd(),
+      this.fetchSebeb(),
     ]);
   }
 
   /** The cash-desk screen's first load: the givers, only when the screen has no desks of this database. */
   fetchKassaVerenIfEmpty(): Promise<void> {
     this.lists.current();
-    return this.whenAll([this.kassaVeren.length === 0 && (() => this.fetchKassaVeren())]);
+    return this.whenAll([this.kassaVeren.length === 0 && this.kassaVerenLoad]);
   }
 
   // ---- choices ----
@@ -265,37 +248,55 @@ export class KassaController extends Controller {
 
   // ---- helpers ----
 
-  /** One load: the loading flag around it; a failure keeps every list and is only written as a debug line. */
-  private async load(
-    operation: string,
-    work: (dbKey: number) => Promise<void>,
-    closingRedraw: () => void = () => this.update(),
-  ): Promise<void> {
-    const dbKey = this.lists.current();
-    this.isLoading = true;
-    this.update();
-    try {
-      await work(dbKey);
-    } catch (e) {
-      debugPrint(`KassaController.${operation} failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      closingRedraw();
-    }
+  private kassaLoad(nameFilter?: string | null): ListLoad<Kassa[]> {
+    return {
+      operation: 'fetchKassa',
+      args: nameFilter || undefined,
+      request: (dbKey) => this.service.fetchKassa(dbKey, nameFilter),
+      store: (reply) => {
+        this.kassa = reply;
+        this.kassaVeren = [...reply];
+      },
+    };
   }
 
+  private readonly kassaVerenLoad: ListLoad<Kassa[]> = {
+    operation: 'fetchKassaVeren',
+    request: (dbKey) => this.service.fetchKassaFiltered(dbKey, 'emelPlus'),
+    store: (reply) => this.kassaVeren.splice(0, this.kassaVeren.length, ...reply),
+    closingRedraw: () => queueMicrotask(() => this.update()),
+  };
+
+  private readonly categoryLoad: ListLoad<Category[]> = {
+    operation: 'fetchCategory',
+    request: (dbKey) => this.service.fetchCategory(dbKey),
+    store: (reply) => (this.categories = reply),
+  };
+
+  private readonly qeydLoad: ListLoad<Qeyd[]> = {
+    operation: 'fetchQeyd',
+    request: (dbKey) => this.service.fetchQeyd(dbKey),
+    store: (reply) => (this.qeyds = reply),
+  };
+
+  private readonly sebebLoad: ListLoad<Qeyd[]> = {
+    operation: 'fetchSebeb',
+    request: (dbKey) => this.service.fetchSebeb(dbKey),
+    store: (reply) => (this.sebebs = reply),
+  };
+
   /** The skip rule's loads for the form lists, in their order. */
-  private formListLoads(): Array<false | (() => Promise<void>)> {
+  private formListLoads(): Array<false | ListLoad<unknown>> {
     return [
-      this.categories.length === 0 && (() => this.fetchCategory()),
-      this.qeyds.length === 0 && (() => this.fetchQeyd()),
-      this.sebebs.length === 0 && (() => this.fetchSebeb()),
+      this.categories.length === 0 && this.categoryLoad,
+      this.qeyds.length === 0 && this.qeydLoad,
+      this.sebebs.length === 0 && this.sebebLoad,
     ];
   }
 
-  /** Starts the given loads in order and completes when all are done (at once when there are none). */
-  private async whenAll(loads: Array<false | (() => Promise<void>)>): Promise<void> {
-    const started = loads.filter((l) => l !== false).map((l) => l());
+  /** Joins the given loads in order and completes when all are done (at once when there are none). */
+  private async whenAll(loads: Array<false | ListLoad<unknown>>): Promise<void> {
+    const started = loads.filter((l) => l !== false).map((l) => this.loads.join(l));
     if (started.length > 0) await Promise.all(started);
   }
 

@@ -73,6 +73,40 @@ describe('PartnyorController start', () => {
     expect([p.selectedRadio, p.filterActive, p.activeFilter]).toEqual(['', false, null]);
   });
 
+  it('an ask that joins takes the start load on its way; a plain one asks again', async () => {
+    kit = await startKit(moneyRoutes());
+    const p = find(PartnyorController);
+    await p.fetchPartnors({ joinRunning: true });
+    expect(names(p.partnyors)).toEqual(['Əli', 'Vəli']);
+    expect(kit.paths().filter((x) => x.startsWith('/api/v2/partnyors'))).toHaveLength(1);
+    const tile = p.fetchPartnors();
+    await p.fetchPartnors({ joinRunning: true });
+    await tile;
+    expect(kit.paths().filter((x) => x.startsWith('/api/v2/partnyors'))).toHaveLength(2);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['types loaded at the start are taken as they are', false, 1],
+    ['types whose start load failed are asked again', true, 2],
+  ])('%s', async (_, failFirst, requests) => {
+    let fail = failFirst;
+    const { p, kit } = await started({
+      'GET /api/partnyor-types': () => (fail ? { status: 500 } : '[{"id": 1, "ad": "Alıcı"}]'),
+    });
+    fail = false;
+    await p.fetchPartnorTypesIfEmpty();
+    expect(p.partnyorTypes.map((t) => t.ad)).toEqual(['', 'Alıcı']);
+    expect(kit.paths().filter((x) => x.startsWith('/api/partnyor-types'))).toHaveLength(requests);
+  });
+
+  it('types still on their way are awaited, not asked again', async () => {
+    kit = await startKit(moneyRoutes({ 'GET /api/partnyor-types': () => ({ body: '[]', delayMs: 50 }) }));
+    const p = find(PartnyorController);
+    await p.fetchPartnorTypesIfEmpty();
+    expect(p.partnyorTypes).toEqual([PartnyorLight.empty]);
+    expect(kit.paths().filter((x) => x.startsWith('/api/partnyor-types'))).toHaveLength(1);
+  });
+
   it('an empty type list gives only the empty entry; a failed type load keeps the list', async () => {
     let types: ScriptedRoute = () => '[]';
     const { p } = await started({ 'GET /api/partnyor-types': (req) => types(req) });

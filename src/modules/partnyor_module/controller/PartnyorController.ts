@@ -1,13 +1,15 @@
 import { ApiClient } from '@/http/ApiClient';
-import { AppException, failureText } from '@/platform/failures';
+import { failureText } from '@/platform/failures';
 import type { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { findController } from '@/modules/common/controllers';
 import { DbKeyedLists } from '@/modules/common/utils/DbKeyedLists';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { checkRightAnswer } from '@/modules/common/utils/checkRightAnswer';
+import { findById, ListLoads, type ListLoad } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
-import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
-import { colors, showSnackbar } from '@/platform/notify';
+import { showSnackbar } from '@/platform/notify';
 import { find } from '@/platform/registry';
 import { TextFieldController } from '@/platform/textField';
 import type { Partnyor } from '../models/Partnyor';
@@ -37,15 +39,12 @@ const newPartnerRight = 8;
  * operation under another key drops the lists, the choices and the filter, replies for a key no longer
  * current are not stored, and a save refuses partner ids chosen from another database's lists.
  */
-export class PartnyorController extends Controller {
+export class PartnyorController extends ListController {
   static readonly registryName = 'PartnyorController';
-
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
 
   partnyors: Partnyor[] = [];
   subPartnyors: PartnyorLight[] = [];
   partnyorTypes: PartnyorLight[] = [];
-  isLoading = false;
   /** The sign chosen in the money forms: "", "+" or "-". */
   selectedRadio = '';
   service!: PartnyorService;
@@ -63,10 +62,10 @@ export class PartnyorController extends Controller {
 
   /** The database the lists and choices belong to. */
   private readonly lists = new DbKeyedLists('PartnyorController', () => this.dropLists());
+  private readonly loads = new ListLoads('PartnyorController', this, this.lists);
 
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
+  constructor(apiBaseUrl?: string) {
+    super(apiBaseUrl);
     // Building this controller builds the plan controller, the host of the rights check.
     findController('HereketPlaniController');
   }
@@ -75,13 +74,6 @@ export class PartnyorController extends Controller {
   get hereketPlaniController(): HereketPlaniController {
     return findController('HereketPlaniController');
   }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
 
   override onInit(): void {
     super.onInit();
@@ -93,21 +85,20 @@ export class PartnyorController extends Controller {
 
   // ---- lists ----
 
-  /** The whole partner list; the first partner becomes the selected one when none is. */
-  async fetchPartnors(): Promise<void> {
-    const dbKey = this.lists.current();
-    this.isLoading = true;
-    this.update();
-    try {
-      const reply = await this.service.fetchPartnyors(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.showPartnyors(reply);
-    } catch (e) {
-      debugPrint(`PartnyorController.fetchPartnors failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  /**
+   * The whole partner list; the first partner becomes the selected one when none is. With
+   * `joinRunning`, a load of the list already on its way is taken instead of asking again: for an
+   * ask of the list as it is (a form opening), never for a reload after a change.
+   */
+  async fetchPartnors({ joinRunning = false }: { joinRunning?: boolean } = {}): Promise<void> {
+    await (joinRunning ? this.loads.join(this.partnyorsLoad) : this.loads.load(this.partnyorsLoad));
   }
+
+  private readonly partnyorsLoad: ListLoad<Partnyor[]> = {
+    operation: 'fetchPartnors',
+    request: (dbKey) => this.service.fetchPartnyors(dbKey),
+    store: (reply) => this.showPartnyors(reply),
+  };
 
   selectFirstIfNull(): void {
     if (this.selectedMustId === null && this.partnyors.length > 0) this.selectedMustId = this.partnyors[0].id;
@@ -119,40 +110,41 @@ export class PartnyorController extends Controller {
    */
   private showPartnyors(list: Partnyor[]): void {
     this.partnyors = list;
-    if (!list.some((p) => p.id === this.selectedMustId)) this.selectedMustId = null;
+    this.selectedMustId = findById(list, this.selectedMustId)?.id ?? null;
     this.selectFirstIfNull();
   }
 
   /** The partner types, led by the empty entry; the loading flag is not touched. */
   async fetchPartnorTypes(): Promise<void> {
-    const dbKey = this.lists.current();
-    this.update();
-    try {
-      const reply = await this.service.fetchPartnyorTypes(dbKey);
-      if (this.lists.isCurrent(dbKey)) this.partnyorTypes = [PartnyorLight.empty, ...reply];
-    } catch (e) {
-      debugPrint(`PartnyorController.fetchPartnorTypes failed: ${failureText(e)}`);
-    } finally {
-      this.update();
-    }
+    await this.loads.load(this.typesLoad);
   }
+
+  /** The partner types as they are: none asked when they are loaded for this database, a load on its way awaited. */
+  async fetchPartnorTypesIfEmpty(): Promise<void> {
+    this.lists.current();
+    if (this.partnyorTypes.length === 0) await this.loads.join(this.typesLoad);
+  }
+
+  private readonly typesLoad: ListLoad<PartnyorLight[]> = {
+    operation: 'fetchPartnorTypes',
+    showsLoading: false,
+    request: (dbKey) => this.service.fetchPartnyorTypes(dbKey),
+    store: (reply) => (this.partnyorTypes = [PartnyorLight.empty, ...reply]),
+  };
 
   /** Applies a filter from the filter dialog; a failure shows "Error" and keeps the list. */
   async filterPartnyor(filter: PartnyorFilter): Promise<void> {
-    const dbKey = this.lists.current();
+    // The filter of another database is dropped before this one is set.
+    this.lists.current();
     this.activeFilter = filter;
     this.filterActive = true;
-    this.isLoading = true;
-    this.update();
-    try {
-      const reply = await this.service.filterPartnyors(dbKey, filter);
-      if (this.lists.isCurrent(dbKey)) this.showPartnyors(reply);
-    } catch (e) {
-      showError(e);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'filterPartnyor',
+      args: filter.toString(),
+      request: (dbKey) => this.service.filterPartnyors(dbKey, filter),
+      store: (reply) => this.showPartnyors(reply),
+      onFailure: showError,
+    });
   }
 
   resetFilter(): void {
@@ -164,45 +156,32 @@ export class PartnyorController extends Controller {
 
   /** The plan form's partner search: replaces the list and the filter, gives back the partners (none on failure). */
   async filterPartnyorAndReturn(text: string): Promise<Partnyor[]> {
-    const dbKey = this.lists.current();
     const filter = new PartnyorFilter({ name: text });
-    this.isLoading = true;
-    this.update();
-    try {
-      const reply = await this.service.filterPartnyors(dbKey, filter);
-      if (!this.lists.isCurrent(dbKey)) return [];
-      this.showPartnyors(reply);
-      this.activeFilter = filter;
-      return reply;
-    } catch (e) {
-      debugPrint(`PartnyorController.filterPartnyorAndReturn failed: ${failureText(e)}`);
-      return [];
-    } finally {
-      // Redrawn on success too, so the partner screen does not keep showing its spinner.
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.loads.load({
+      operation: 'filterPartnyorAndReturn',
+      args: text,
+      request: (dbKey) => this.service.filterPartnyors(dbKey, filter),
+      store: (partners) => {
+        this.showPartnyors(partners);
+        this.activeFilter = filter;
+      },
+    });
+    return reply ?? [];
   }
 
   /** The plan form's sub-partner search for one partner. */
   async filterSubPartnyorAndReturn(parentId: number, text: string): Promise<PartnyorLight[]> {
-    const dbKey = this.lists.current();
     const filter = new PartnyorFilter({ name: text });
-    this.isLoading = true;
-    this.update();
-    try {
-      const reply = await this.service.filterSubPartnyorsLight(dbKey, parentId, filter);
-      if (!this.lists.isCurrent(dbKey)) return [];
-      this.subPartnyors = reply;
-      this.activeFilter = filter;
-      return reply;
-    } catch (e) {
-      debugPrint(`PartnyorController.filterSubPartnyorAndReturn failed: ${failureText(e)}`);
-      return [];
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.loads.load({
+      operation: 'filterSubPartnyorAndReturn',
+      args: `${parentId} ${text}`,
+      request: (dbKey) => this.service.filterSubPartnyorsLight(dbKey, parentId, filter),
+      store: (subPartners) => {
+        this.subPartnyors = subPartners;
+        this.activeFilter = filter;
+      },
+    });
+    return reply ?? [];
   }
 
   // ---- choices ----
@@ -235,46 +214,19 @@ export class PartnyorController extends Controller {
 
   /** True when the user may create a partner; a refusal shows its notice, a failed request reaches the caller. */
   async checkSelahiyyet(): Promise<boolean> {
-    const answer = await this.hereketPlaniController.checkHereketSelah(newPartnerRight);
-    if (answer.isHeld) return true;
-    showSnackbar({
-      title: 'İcazə yoxdur',
-      message: `${answer.name} üçün səlahiyyətiniz yoxdur`,
-      position: 'bottom',
-      background: colors.redAccent,
-      color: '#ffffff',
-    });
-    return false;
+    return checkRightAnswer(await this.hereketPlaniController.checkHereketSelah(newPartnerRight));
   }
 
   // ---- saves ----
 
   /** Creates a partner; true when saved. A failure shows "Error" and gives false. */
-  async yeniPartnyor(dto: YeniPartnyorDto): Promise<boolean> {
-    try {
-      const dbKey = this.keyForOwnIds();
-      await this.service.yeniPartnyor(dbKey, dto);
-    } catch (e) {
-      showError(e);
-      return false;
-    }
-    void this.fetchPartnors();
-    this.update();
-    return true;
+  yeniPartnyor(dto: YeniPartnyorDto): Promise<boolean> {
+    return this.saveThenReload((dbKey) => this.service.yeniPartnyor(dbKey, dto));
   }
 
   /** Records money taken from ("+") or given to ("-") a partner; true when saved. A failure shows "Error" and gives false. */
-  async addOrUpdatePartnyor(kassaId: number, mustId: number, sign: string, amount: number): Promise<boolean> {
-    try {
-      const dbKey = this.keyForOwnIds();
-      await this.service.updateMustBorcKassa(dbKey, mustId, kassaId, sign, amount);
-    } catch (e) {
-      showError(e);
-      return false;
-    }
-    void this.fetchPartnors();
-    this.update();
-    return true;
+  addOrUpdatePartnyor(kassaId: number, mustId: number, sign: string, amount: number): Promise<boolean> {
+    return this.saveThenReload((dbKey) => this.service.updateMustBorcKassa(dbKey, mustId, kassaId, sign, amount));
   }
 
   /** Corrects money operation `id`; true when the server accepted it, false on every failure, without a message. */
@@ -298,32 +250,25 @@ export class PartnyorController extends Controller {
 
   /** Saves a new expense or income for a partner; true with "Success", false with "Error". */
   async saveYeniXerc(dto: XercRequestDto): Promise<boolean> {
+    const saved = await this.saveThenReload((dbKey) => this.service.xercYeni(dbKey, dto));
+    if (saved) showSnackbar({ title: 'Success', message: 'Yeni xerc ugurla yadda saxlanildi!', position: 'top' });
+    return saved;
+  }
+
+  /**
+   * A save whose ids were chosen from this controller's lists (refused under another database);
+   * once the server took it the list is reloaded in the background. A failure shows "Error".
+   */
+  private async saveThenReload(send: (dbKey: number) => Promise<unknown>): Promise<boolean> {
     try {
-      const dbKey = this.keyForOwnIds();
-      await this.service.xercYeni(dbKey, dto);
+      await send(this.lists.keyForOwnIds('partner list'));
     } catch (e) {
       showError(e);
       return false;
     }
     void this.fetchPartnors();
     this.update();
-    showSnackbar({ title: 'Success', message: 'Yeni xerc ugurla yadda saxlanildi!', position: 'top' });
     return true;
-  }
-
-  // ---- database key ----
-
-  /**
-   * The key for a save whose partner or type id was chosen from this controller's lists: refused when
-   * those lists belong to another database than the current one.
-   */
-  private keyForOwnIds(): number {
-    const dbKey = find(DbSelectionController).id;
-    const listsDbKey = this.lists.listsDbKey;
-    if (listsDbKey !== null && listsDbKey !== dbKey) {
-      throw new AppException(`The partner list belongs to database ${listsDbKey}, not ${dbKey}`);
-    }
-    return dbKey;
   }
 
   private dropLists(): void {

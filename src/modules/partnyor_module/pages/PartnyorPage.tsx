@@ -167,7 +167,8 @@ async function newPartner(controller: PartnyorController): Promise<void> {
   if (!held) return;
   const done = showLoading();
   try {
-    await controller.fetchPartnorTypes();
+    // The types the controller loaded when it started serve the form; they are asked only when missing.
+    await controller.fetchPartnorTypesIfEmpty();
   } finally {
     done();
   }

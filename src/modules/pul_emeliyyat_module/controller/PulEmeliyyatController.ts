@@ -1,9 +1,9 @@
 import { ApiClient } from '@/http/ApiClient';
 import { PrintUtils } from '@/modules/common/print_utils/PrintUtils';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
-import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
+import { findById, ListLoads } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
-import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { colors, showSnackbar } from '@/platform/notify';
@@ -24,27 +24,13 @@ const defaultColumns: readonly ColumnDescriptor[] = [
  * After each load the selection is found again by id, so a receipt printed after a correction shows
  * the corrected figures, and an operation that is gone is no longer selected.
  */
-export class PulEmeliyyatController extends Controller {
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
-
+export class PulEmeliyyatController extends ListController {
   pulEmeliyyatlar: PulEmeliyyati[] = [];
   /** The selected operation's id, passed to the grid. */
   selectedId: number | null = null;
-  isLoading = false;
   service!: PulEmeliyyatService;
   private selected: PulEmeliyyati | null = null;
-
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
-  }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
+  private readonly loads = new ListLoads('PulEmeliyyatController', this);
 
   override onInit(): void {
     super.onInit();
@@ -66,24 +52,19 @@ export class PulEmeliyyatController extends Controller {
 
   /** Loads the operations; a failure keeps the previous list. Never fails to its caller. */
   async fetchPulEmeliyyat(): Promise<void> {
-    const dbKey = find(DbSelectionController).id;
-    this.isLoading = true;
-    this.update();
-    debugPrint(`dbId.....->${dbKey}`);
-    try {
-      const list = await this.service.fetchPulEmeliyyat(dbKey);
-      this.pulEmeliyyatlar = list;
-      debugPrint(`pulEmeliyyats ${list.length}`);
-      this.selected = this.selectedId === null ? null : (list.find((op) => op.id === this.selectedId) ?? null);
-      this.selectedId = this.selected?.id ?? null;
-      this.update();
-    } catch (e) {
-      debugPrint(`PulEmeliyyatController.fetchPulEmeliyyat failed: ${failureText(e)}`);
-      this.update();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchPulEmeliyyat',
+      request: (dbKey) => {
+        debugPrint(`dbId.....->${dbKey}`);
+        return this.service.fetchPulEmeliyyat(dbKey);
+      },
+      store: (list) => {
+        this.pulEmeliyyatlar = list;
+        debugPrint(`pulEmeliyyats ${list.length}`);
+        this.selected = findById(list, this.selectedId);
+        this.selectedId = this.selected?.id ?? null;
+      },
+    });
   }
 
   /** The receipt HTML of the selected operation; callers ask only while one is selected. */

@@ -1,13 +1,14 @@
 import { ApiClient } from '@/http/ApiClient';
 import { findController } from '@/modules/common/controllers';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { checkRightAnswer } from '@/modules/common/utils/checkRightAnswer';
+import { ListLoads } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import type { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
-import { Controller } from '@/platform/controller';
-import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { JsonNumber, type JsonObject } from '@/platform/json';
-import { colors, showSnackbar } from '@/platform/notify';
+import { showSnackbar } from '@/platform/notify';
 import { find } from '@/platform/registry';
 import { delay } from '@/platform/timers';
 import type { TransferRequest } from '../models/TransferRequest';
@@ -37,17 +38,14 @@ const changeRefusals: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** The money transfers of the current database, the selected one, and new and changed transfers. */
-export class PulTransferController extends Controller {
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
-
+export class PulTransferController extends ListController {
   transfers: TransferResponse[] = [];
-  isLoading = false;
   selectedId: number | null = null;
   service!: TransferService;
+  private readonly loads = new ListLoads('PulTransferController', this);
 
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
+  constructor(apiBaseUrl?: string) {
+    super(apiBaseUrl);
     // The host of the rights check, built now with its own loads when none exists.
     findController('HereketPlaniController');
   }
@@ -55,13 +53,6 @@ export class PulTransferController extends Controller {
   get hereketPlaniController(): HereketPlaniController {
     return findController('HereketPlaniController');
   }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
 
   override onInit(): void {
     super.onInit();
@@ -72,18 +63,11 @@ export class PulTransferController extends Controller {
 
   /** Reloads the list; a failure keeps the previous list without a message. */
   async fetchTransfers(): Promise<void> {
-    const dbKey = find(DbSelectionController).id;
-    this.isLoading = true;
-    this.update();
-    try {
-      this.transfers = await this.service.fetchTransfers(dbKey);
-      this.update();
-    } catch (e) {
-      debugPrint(`PulTransferController.fetchTransfers failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchTransfers',
+      request: (dbKey) => this.service.fetchTransfers(dbKey),
+      store: (transfers) => (this.transfers = transfers),
+    });
   }
 
   selectTransfer(id: number): void {
@@ -147,16 +131,7 @@ export class PulTransferController extends Controller {
 
   /** May the user create a transfer? A refusal shows its notice; a failed check reaches the caller. */
   async checkSelahiyyet(): Promise<boolean> {
-    const answer = await this.hereketPlaniController.checkHereketSelah(newTransferRight);
-    if (answer.isHeld) return true;
-    showSnackbar({
-      title: 'İcazə yoxdur',
-      message: `${answer.name} üçün səlahiyyətiniz yoxdur`,
-      position: 'bottom',
-      background: colors.redAccent,
-      color: '#ffffff',
-    });
-    return false;
+    return checkRightAnswer(await this.hereketPlaniController.checkHereketSelah(newTransferRight));
   }
 }
 

@@ -1,6 +1,8 @@
 import { ApiClient } from '@/http/ApiClient';
 import type { HereketPlaniController } from '@/modules/hereket_module/controller/HereketPlaniController';
 import { findController } from '@/modules/common/controllers';
+import { checkRightAnswer } from '@/modules/common/utils/checkRightAnswer';
+import { findById, ListLoads } from '@/modules/common/utils/ListLoads';
 import { ObyektController } from '@/modules/object_module/controller/ObyektController';
 import { openHtmlInBrowser, openHtmlWindow, type HtmlWindow } from '@/platform/browser';
 import { Controller } from '@/platform/controller';
@@ -45,6 +47,7 @@ export class ReportController extends Controller {
   service!: ReportService;
   /** Names this instance in debug lines. */
   readonly hashCode = ++instances;
+  private readonly loads = new ListLoads('ReportController', this);
 
   /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
   constructor(private readonly apiBaseUrl?: string) {
@@ -74,20 +77,19 @@ export class ReportController extends Controller {
 
   /** Loads the reports; the chosen one is found again by id (none when it is gone). Never fails to its caller. */
   async fetchReports(): Promise<void> {
-    const dbKey = findController('DbSelectionController').id;
-    debugPrint(`DbSelectionController.to.selectedDb..${dbKey}`);
-    debugPrint(`dbId->${dbKey}`);
-    this.update();
-    try {
-      const reports = await this.service.fetchReports(dbKey);
-      const chosen = this.selectedReport;
-      this.reports = reports;
-      this.selectedReport = chosen === null ? null : (reports.find((r) => r.id === chosen.id) ?? null);
-    } catch (e) {
-      debugPrint(`ReportController.fetchReports failed: ${failureText(e)}`);
-    } finally {
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchReports',
+      showsLoading: false,
+      request: (dbKey) => {
+        debugPrint(`DbSelectionController.to.selectedDb..${dbKey}`);
+        debugPrint(`dbId->${dbKey}`);
+        return this.service.fetchReports(dbKey);
+      },
+      store: (reports) => {
+        this.reports = reports;
+        this.selectedReport = findById(reports, this.selectedReport?.id ?? null);
+      },
+    });
   }
 
   setSelectedReport(report: Report | null): void {
@@ -107,16 +109,7 @@ export class ReportController extends Controller {
 
   /** True when the user may produce reports; a refusal shows its notice, a failed request reaches the caller. */
   async checkSelahiyyet(): Promise<boolean> {
-    const answer = await this.hereketPlaniController.checkHereketSelah(reportRight);
-    if (answer.isHeld) return true;
-    showSnackbar({
-      title: 'İcazə yoxdur',
-      message: `${answer.name} üçün səlahiyyətiniz yoxdur`,
-      position: 'bottom',
-      background: colors.redAccent,
-      color: '#ffffff',
-    });
-    return false;
+    return checkRightAnswer(await this.hereketPlaniController.checkHereketSelah(reportRight));
   }
 
   /**

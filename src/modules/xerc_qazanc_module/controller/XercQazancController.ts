@@ -1,9 +1,10 @@
 import { ApiClient } from '@/http/ApiClient';
 import type { XercRequestDto } from '@/modules/common/models/XercRequestDto';
-import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
+import { ListLoads } from '@/modules/common/utils/ListLoads';
+import { ListController } from '@/modules/common/controller/ListController';
+import type { ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { DbSelectionController } from '@/modules/login_module/controller/DbSelectionController';
 import { PartnyorController } from '@/modules/partnyor_module/controller/PartnyorController';
-import { Controller } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { showSnackbar } from '@/platform/notify';
@@ -24,27 +25,17 @@ const defaultColumns: readonly ColumnDescriptor[] = [
 ];
 
 /** The expense and income entries of the current database, the selected one and its changes. */
-export class XercQazancController extends Controller {
-  readonly columnVisibility = new ColumnVisibilityMixin(this);
-
+export class XercQazancController extends ListController {
   xercQazancList: XercQazanc[] = [];
-  isLoading = false;
   service!: XercQazancService;
   selectedItem: XercQazanc | null = null;
+  private readonly loads = new ListLoads('XercQazancController', this);
 
-  /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
-  constructor(private readonly apiBaseUrl?: string) {
-    super();
+  constructor(apiBaseUrl?: string) {
+    super(apiBaseUrl);
     // The expense form's sign lives in the partner controller: built now, with its start loads, when none exists.
     find(PartnyorController);
   }
-
-  get columns(): ColumnDescriptor[] {
-    return this.columnVisibility.columns;
-  }
-
-  readonly toggleColumnVisibilityExplicit = (key: string, visible: boolean): void =>
-    this.columnVisibility.toggleColumnVisibilityExplicit(key, visible);
 
   override onInit(): void {
     super.onInit();
@@ -54,19 +45,14 @@ export class XercQazancController extends Controller {
 
   /** Reloads the entries; the first becomes the selected one when none is. Never fails. */
   async fetchXercQazanc(): Promise<void> {
-    try {
-      const dbKey = find(DbSelectionController).id;
-      this.isLoading = true;
-      this.update();
-      this.xercQazancList = await this.service.fetchXerc(dbKey);
-      if (this.xercQazancList.length > 0 && this.selectedItem === null) this.selectedItem = this.xercQazancList[0];
-      this.update();
-    } catch (e) {
-      debugPrint(`XercQazancController.fetchXercQazanc failed: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.loads.load({
+      operation: 'fetchXercQazanc',
+      request: (dbKey) => this.service.fetchXerc(dbKey),
+      store: (entries) => {
+        this.xercQazancList = entries;
+        if (entries.length > 0 && this.selectedItem === null) this.selectedItem = entries[0];
+      },
+    });
   }
 
   setSelectItem(item: XercQazanc): void {
