@@ -44,6 +44,7 @@ import { measurePrint, type PrintRun } from './printing';
 import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
 import { totalGzip, totalWire } from './scripts';
 import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
+import { roundTripsBudgetMs, roundTripsSection } from './roundTrips';
 import { startDevServer, type DevServer } from './server';
 import { median } from './stats';
 
@@ -56,7 +57,9 @@ const scanRuns = 20;
 /** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
 const wedgeScans = 1000;
 /** The whole run stays within about twelve minutes; past this the browser and server are stopped. */
-const deadlineMs = 720_000 + 60_000 * listCases.length;
+const deadlineMs = 720_000 + 60_000 * listCases.length + roundTripsBudgetMs;
+/** Set (to anything but "" or "0"): only the round-trip section runs. */
+const roundTripsOnly = !['', '0'].includes(process.env.BENCH_ROUND_TRIPS_ONLY ?? '');
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -67,7 +70,8 @@ async function main(): Promise<void> {
     print(`Back-end: ${server.url} (test mode)`);
     browser = await launchBrowser();
     print(`Chromium ${browser.version()}, viewport 390x844, a fresh context per run`);
-    await withDeadline(measureAll(browser, server), started + deadlineMs);
+    const work = roundTripsOnly ? roundTripsSection(browser, server).then(print) : measureAll(browser, server);
+    await withDeadline(work, started + (roundTripsOnly ? roundTripsBudgetMs + 120_000 : deadlineMs));
   } finally {
     await browser?.close().catch(() => undefined);
     await server.stop();
@@ -151,6 +155,7 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
 
   print(printSection(prints));
+  print(await roundTripsSection(browser, server));
   print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
 }
 
