@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { resetServer, signIn, tile } from './support/session';
+import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
 
 const captions = [
   'Raportlar',
@@ -57,4 +57,33 @@ test('the list mode survives a logout and a new sign-in', async ({ page }) => {
   await page.reload();
   await signIn(page);
   await expect(page.getByRole('button', { name: 'List view' })).toBeVisible();
+});
+
+// A tile's preload and its controller's start step ask for the same list; the browser must not
+// hold the second back until the first has answered. The first reply is held, so a second request
+// that reaches the server within that time was sent before any answer came.
+test("a tile's two identical list requests both reach the server before either answers", async ({ page, request }) => {
+  const heldMs = 1500;
+  for (const [caption, path] of [
+    ['Kassalar', '/api/kassa'],
+    ['Partnyorlar', '/api/v2/partnyors'],
+    ['Raportlar', '/api/v1/raports'],
+    ['Pul əməliyyatları', '/api/pul-emeliyyat'],
+    ['Hərəkət planı', '/api/hereket-plani'],
+  ]) {
+    await test.step(caption, async () => {
+      await clearJournal(request);
+      await addFault(request, { method: 'GET', path, delayMs: heldMs });
+      await tile(page, caption).click();
+      await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible({ timeout: 10_000 });
+      const [first, second, ...more] = await journal(request, path);
+      expect(more).toEqual([]);
+      expect(second?.pathAndQuery).toBe(first.pathAndQuery);
+      expect(Date.parse(second.at) - Date.parse(first.at)).toBeLessThan(heldMs);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(dashboardTitle(page)).toBeVisible();
+      // The screen and its controllers are gone once its closing transition has ended.
+      await expect(page.locator('.nav-screen.nav-leaving')).toHaveCount(0);
+    });
+  }
 });
