@@ -101,10 +101,10 @@ function DialogFrame(props: { entry: Entry }): ReactElement {
 }
 
 /**
- * A spinner goes the moment its load ends, also while it is still opening: it is hidden at once (so
- * taps reach what lies under it) and closes without an animation. Ionic ignores a close that comes
- * before its opening has begun and would then open it all the same, so a spinner that has opened
- * after its load ended is closed right away.
+ * A spinner goes the moment its load ends, also while it is still opening: it is hidden at once, so
+ * taps reach what lies under it and it keeps the focus from nothing, and it closes without an
+ * animation. Ionic ignores a close that comes before its opening has begun and then opens it all the
+ * same, so a spinner that has opened after its load ended is closed right away.
  */
 function LoadingFrame(props: { entry: Entry }): ReactElement {
   const { entry } = props;
