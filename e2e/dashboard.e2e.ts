@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { resetServer, signIn, tile } from './support/session';
+import { addFault, clearJournal, dashboardTitle, journal, resetServer, signIn, tile } from './support/session';
 
 const captions = [
   'Raportlar',
@@ -57,4 +57,85 @@ test('the list mode survives a logout and a new sign-in', async ({ page }) => {
   await page.reload();
   await signIn(page);
   await expect(page.getByRole('button', { name: 'List view' })).toBeVisible();
+});
+
+// A tile's preload and its controller's start step ask for the same list; the browser must not
+// hold the second back until the first has answered. The first reply is held, so a second request
+// that reaches the server within that time was sent before any answer came.
+test("a tile's two identical list requests both reach the server before either answers", async ({ page, request }) => {
+  const heldMs = 1500;
+  for (const [caption, path] of [
+    ['Kassalar', '/api/kassa'],
+    ['Partnyorlar', '/api/v2/partnyors'],
+    ['Raportlar', '/api/v1/raports'],
+    ['Pul əməliyyatları', '/api/pul-emeliyyat'],
+    ['Hərəkət planı', '/api/hereket-plani'],
+  ]) {
+    await test.step(caption, async () => {
+      await clearJournal(request);
+      await addFault(request, { method: 'GET', path, delayMs: heldMs });
+      await tile(page, caption).click();
+      await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible({ timeout: 10_000 });
+      const [first, second, ...more] = await journal(request, path);
+      expect(more).toEqual([]);
+      expect(second?.pathAndQuery).toBe(first.pathAndQuery);
+      expect(Date.parse(second.at) - Date.parse(first.at)).toBeLessThan(heldMs);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(dashboardTitle(page)).toBeVisible();
+      // The screen and its controllers are gone once its closing transition has ended.
+      await expect(page.locator('.nav-screen.nav-leaving')).toHaveCount(0);
+    });
+  }
+});
+
+/** The paths of the scripts the page has fetched from now on, in order. */
+function fetchedScripts(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('requestfinished', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) paths.push(path);
+  });
+  return paths;
+}
+
+// The dispatch-plan tile opens its screen without a preload, and a movement's lines and payments
+// are pushed from the movement list: their code comes while the dashboard is idle, so a tap draws
+// the screen and sends its request at once instead of waiting for the code first.
+test("the dashboard fetches the dispatch plans and a movement's lines and payments ahead", async ({
+  page,
+  request,
+}) => {
+  const scripts = fetchedScripts(page);
+  await page.goto('/');
+  await signIn(page);
+  const ahead = [
+    /\/GonderisPlaniPage-[^/]*\.js$/,
+    /\/MalHereketiBaxPage-[^/]*\.js$/,
+    /\/MalHereketiPayPage-[^/]*\.js$/,
+  ];
+  await expect
+    .poll(() => ahead.filter((chunk) => !scripts.some((p) => chunk.test(p))).map(String), { timeout: 15_000 })
+    .toEqual([]);
+
+  // The screens fetched ahead work: each draws and sends its request.
+  const screen = page.locator('.nav-screen:not(.nav-covered):not(.nav-leaving)');
+  await clearJournal(request);
+  await tile(page, 'Göndəriş planı').click();
+  await expect(screen.locator('ion-title')).toHaveText('Göndəriş planı');
+  await expect.poll(async () => (await journal(request, '/api/gonderis-plani')).length).toBe(1);
+  await screen.getByRole('button', { name: 'Geri' }).click();
+  await expect(dashboardTitle(page)).toBeVisible();
+
+  await tile(page, 'Mal hərəkəti').click();
+  await expect(screen.getByTestId('list-grid').locator('[row-index="0"]')).toBeVisible();
+  for (const [button, title, path] of [
+    ['Bax', 'Mal hərəkəti Bax', '/api/mal-hereketi/bax'],
+    ['Ödənişlər', 'nömrəli hərəkət planı', '/api/mal-hereketi/odenis'],
+  ]) {
+    await screen.getByRole('button', { name: button, exact: true }).click();
+    await expect(screen.locator('ion-title')).toContainText(title);
+    await expect.poll(async () => (await journal(request, path)).length).toBe(1);
+    await screen.getByRole('button', { name: 'Geri' }).click();
+    await expect(screen.locator('ion-title')).toHaveText('Mal hərəkəti');
+  }
 });

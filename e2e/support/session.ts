@@ -72,6 +72,8 @@ export interface JournalEntry {
   pathAndQuery: string;
   body: string;
   json: unknown;
+  /** When the request arrived, as ISO 8601 text. */
+  at: string;
 }
 
 /** The requests received so far (the control API excluded), optionally those of one path. */

@@ -11,10 +11,12 @@ import { whenIdle } from '@/platform/timers';
 import { PulTransferController } from '@/modules/pul_transfer_module/controller/PulTransferController';
 import { XercQazancController } from '@/modules/xerc_qazanc_module/controller/XercQazancController';
 import {
+  preloadGonderisPlaniScreen,
   preloadHereketPlaniScreen,
   preloadKassaScreen,
   preloadMalHereketiScreen,
   preloadMalYoxlaScreen,
+  preloadMovementScreens,
   preloadPartnyorScreen,
   preloadPulEmeliyyatScreen,
   preloadReportScreen,
@@ -133,12 +135,18 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
   ],
 ]);
 
-/** The tiles' screens, the lists first. */
+/**
+ * The screens fetched ahead, the lists first. The dispatch plans lead: their tile has no preload,
+ * so their screen's code is all that its tap waits for. A movement's lines and payments follow
+ * the movements.
+ */
 const tileScreens: readonly Preload[] = [
+  preloadGonderisPlaniScreen,
   preloadKassaScreen,
   preloadPartnyorScreen,
   preloadHereketPlaniScreen,
   preloadMalHereketiScreen,
+  preloadMovementScreens,
   preloadPulEmeliyyatScreen,
   preloadXercQazancScreen,
   preloadPulTransferScreen,

@@ -1,4 +1,5 @@
 // The server's request log: one record per GET, sent without waiting and never with the token.
+// The records are posted one at a time, in the order they were made.
 import { failureText } from '@/platform/failures';
 import { send } from '@/http/transport';
 import { debugPrint } from '@/platform/debug';
@@ -13,8 +14,16 @@ export function localIsoTimestamp(at: Date = new Date()): string {
 }
 
 /**
- * Posts the record of one GET to `baseUrl` + "/log". The reply is ignored whatever its status; a
- * failure only writes its debug line (no retry, the logged request is not affected).
+ * The post of the latest record: each post starts once the one before it has ended, so the log
+ * takes one of the browser's few connections to the server at a time and the screens' own loads
+ * are not held back behind it. Posts never fail, so one that fails does not stop those after it.
+ */
+let lastPost: Promise<void> = Promise.resolve();
+
+/**
+ * Posts the record of one GET to `baseUrl` + "/log", after the records before it. The record is
+ * built now. The reply is ignored whatever its status; a failure only writes its debug line (no
+ * retry, the logged request is not affected).
  */
 export function sendRequestLog(
   baseUrl: string,
@@ -24,7 +33,14 @@ export function sendRequestLog(
   error: string | null,
 ): void {
   const record = { method: 'GET', endpoint, durationMs, statusCode, error, timestamp: localIsoTimestamp() };
-  send(`${baseUrl}/log`, 'POST', { 'Content-Type': 'application/json' }, encodeJson(record)).catch((e: unknown) => {
+  const body = encodeJson(record);
+  lastPost = lastPost.then(() => postRecord(baseUrl, body));
+}
+
+async function postRecord(baseUrl: string, body: string): Promise<void> {
+  try {
+    await send(`${baseUrl}/log`, 'POST', { 'Content-Type': 'application/json' }, body);
+  } catch (e) {
     debugPrint(`Failed to send log: ${failureText(e)}`);
-  });
+  }
 }

@@ -26,7 +26,9 @@ export async function send(
   body?: string,
 ): Promise<ApiReply> {
   try {
-    const reply = await fetch(url, { method, headers, body });
+    // Business data never comes from the browser's cache, and an identical request sent while one
+    // is out must not wait in the cache for the first one's answer.
+    const reply = await fetch(url, { method, headers, body, cache: 'no-store' });
     return { statusCode: reply.status, body: await reply.text() };
   } catch (e) {
     throw new ClientException(transportMessage(e), url);

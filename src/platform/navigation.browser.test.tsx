@@ -260,4 +260,43 @@ describe('sheets, dialogs and the spinner', () => {
     close();
     await expect.element(spinner).not.toBeInTheDocument();
   });
+
+  /** Resolves when the toolkit has loaded the spinner element; it opens it in the next frame. */
+  const spinnerLoaded = () =>
+    new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('ion-loading.hydrated')) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+  const spinnerEvent = (name: string) =>
+    new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+  // A load may end before the spinner is drawn, before the toolkit opens it, while it fades in, or
+  // after: in each case nothing of it is left to be seen or tapped in the next frame. A spinner the
+  // toolkit never opened has nothing to take down; the others are taken down through the toolkit.
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['before it is drawn', () => Promise.resolve(), false],
+    ['when it is drawn, before it opens', spinnerLoaded, true],
+    ['while it opens', () => spinnerEvent('ionLoadingWillPresent'), true],
+    ['after it has opened', () => spinnerEvent('ionLoadingDidPresent'), true],
+  ])('a spinner closed %s is gone at once', async (_, moment, drawn) => {
+    await startAt('home');
+    const reached = moment();
+    const close = showSpinner();
+    await reached;
+    close();
+    await nextFrame();
+    await nextFrame();
+    const left = document.querySelector('ion-loading');
+    if (left) expect(getComputedStyle(left).display).toBe('none');
+    expect(document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-loading') ?? null).toBeNull();
+    // Well before the time limit for a modal that never reports its end.
+    if (drawn) await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), { timeout: 500 });
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
 });

@@ -100,17 +100,29 @@ function DialogFrame(props: { entry: Entry }): ReactElement {
   );
 }
 
+/**
+ * A spinner goes the moment its load ends, also while it is still opening: it is hidden at once, so
+ * taps reach what lies under it and it keeps the focus from nothing, and it closes without an
+ * animation. Ionic ignores a close that comes before its opening has begun and then opens it all the
+ * same, so a spinner that has opened after its load ended is closed right away.
+ */
 function LoadingFrame(props: { entry: Entry }): ReactElement {
   const { entry } = props;
+  const ended = entry.closing;
   return (
     <IonLoading
-      isOpen={!entry.closing}
+      isOpen={!ended}
+      animated={!ended}
+      cssClass={ended ? 'nav-loading-ended ion-disable-focus-trap' : undefined}
       message={entry.options.text}
       // Only turns, which the compositor draws: a spinner that reshapes its arc repaints on the main
       // thread every frame, and the tile's spinner runs while its list is decoded.
       spinner="crescent"
       backdropDismiss={false}
       keyboardClose={false}
+      onDidPresent={(event) => {
+        if (entry.closing) void (event.target as HTMLIonLoadingElement).dismiss();
+      }}
       {...overlayEvents(entry)}
     />
   );

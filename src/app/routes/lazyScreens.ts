@@ -48,10 +48,20 @@ export function preloadMalHereketiScreen(): Promise<unknown> {
   return MalHereketiPage.load();
 }
 
+/** Fetches the code of a movement's lines and payments screens without drawing anything. */
+export function preloadMovementScreens(): Promise<unknown> {
+  return import('@/modules/mal_hereketi_module/pages/movementScreens').then((m) => m.preloadMovementScreens());
+}
+
 // The dispatch screen opens sheets, a confirmation and spinners.
 export const GonderisPlaniPage = lazyComponent(() =>
   withOverlays(import('@/modules/gonderis_module/pages/GonderisPlaniPage')).then((m) => m.GonderisPlaniPage),
 );
+
+/** Fetches the code of the dispatch-plan screen without drawing anything. */
+export function preloadGonderisPlaniScreen(): Promise<unknown> {
+  return GonderisPlaniPage.load();
+}
 
 // The goods check opens its filter and barcode sheets.
 export const MalYoxlaPage = lazyComponent(() =>

@@ -11,15 +11,11 @@ import { realText } from '@/platform/json';
 import { push } from '@/platform/navigation';
 import { showSnackbar } from '@/platform/notify';
 import { tr, useLanguage } from '@/platform/translation';
-import { lazyComponent } from '@/platform/lazyComponent';
 import { MalHereketiController } from '../controller/MalHereketiController';
 import type { MalHereketiDto } from '../models/MalHereketiDto';
+import { MalHereketiBaxPage, MalHereketiPayPage } from './movementScreens';
 import { MovementGrid } from './MovementGrid';
 import './MalHereketi.css';
-
-// The lines and payments screens come as chunks of their own when first opened.
-const MalHereketiBaxPage = lazyComponent(() => import('./MalHereketiBaxPage').then((m) => m.MalHereketiBaxPage));
-const MalHereketiPayPage = lazyComponent(() => import('./MalHereketiPayPage').then((m) => m.MalHereketiPayPage));
 
 const realCell = (x: number | null): string => (x === null ? '' : realText(x));
 
