@@ -81,6 +81,9 @@ export async function startKit(routes: Record<string, ScriptedRoute>): Promise<C
 /** Records the promise of every list load, so a test can wait for those nobody awaits. */
 function trackLoads(): () => Promise<void> {
   const pending: Promise<unknown>[] = [];
+  // A kit started again in the same test file finds the spy of the one before: start from the real load.
+  const earlier = ListLoads.prototype.load;
+  if (vi.isMockFunction(earlier)) earlier.mockRestore();
   const original = ListLoads.prototype.load;
   vi.spyOn(ListLoads.prototype, 'load').mockImplementation(function (this: ListLoads, ...args) {
     const result = original.apply(this, args);
