@@ -115,7 +115,8 @@ const cases: SpinnerCase[] = [
     name: 'the new-partner sheet',
     openScreen: partnerScreen,
     open: (page) => partnerFunction(page, 'Yeni partnyor'),
-    paths: ['/api/partnyor-types'],
+    // Right 8; the partner types came with the screen, so the spinner's load ends at once.
+    paths: ['/api/hereket-plani/selah'],
     target: (page) => modal(page, 'Ünvan').getByRole('textbox', { name: 'Tel' }),
     close: (page) => closeForm(modal(page, 'Ünvan')),
   },
