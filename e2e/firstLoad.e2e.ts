@@ -68,14 +68,17 @@ test('once the dashboard is drawn it fetches the list screens while idle, so a t
   await page.goto('/');
   await signIn(page);
   await expect(tile(page, 'Kassalar')).toBeVisible();
+  const cashDeskScreen = (path: string) => /\/assets\/(KassaPage|ListGridWidget)-/.test(path);
   await expect
     .poll(async () => Object.values(await markersOf(scripts)).flat(), { timeout: 15_000 })
     .toContain('list-grid-rows');
+  await expect.poll(() => scripts.some((s) => /\/assets\/KassaPage-/.test(s.path))).toBe(true);
   const fetched = scripts.length;
-  // The tap then waits only for the list: no script of the screen is left to fetch.
+  // The tap then waits only for the list: no script of the screen is left to fetch (the other
+  // screens may still be on their way in the idle fetch).
   await tile(page, 'Kassalar').click();
   await expect(page.locator('.list-grid-row').first()).toBeAttached();
-  expect(scripts.slice(fetched).map((s) => s.path)).toEqual([]);
+  expect(scripts.slice(fetched).map((s) => s.path).filter(cashDeskScreen)).toEqual([]);
 });
 
 test('with the data saver on the dashboard fetches nothing ahead; the tap fetches the screen', async ({ page }) => {
