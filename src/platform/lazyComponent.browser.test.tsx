@@ -17,7 +17,7 @@ function Fallback() {
   return <p>waiting</p>;
 }
 
-const inSuspense = (C: (p: { name: string }) => React.ReactElement) => (
+const inSuspense = (C: (p: { name: string }) => React.ReactElement | null) => (
   <Suspense fallback={<Fallback />}>
     <C name="a" />
   </Suspense>
