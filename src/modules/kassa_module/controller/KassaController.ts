@@ -55,8 +55,10 @@ export class KassaController extends ListController {
 
   constructor(apiBaseUrl?: string) {
     super(apiBaseUrl);
-    // Building this controller builds the partner controller (with its start loads) when none exists.
-    findController('PartnyorController');
+    // Building this controller builds the partner controller (with its start loads) when none exists,
+    // just after this one's own start step and its caller's first load: the browser sends only six
+    // requests to the server at a time, and the cash-desk lists are what the screen waits for.
+    queueMicrotask(() => findController('PartnyorController'));
   }
 
   /** Looked up at each use: the partner controller may have been rebuilt since this one was built. */
