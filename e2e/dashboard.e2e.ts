@@ -88,6 +88,21 @@ test("a tile's two identical list requests both reach the server before either a
   }
 });
 
+// The cash-desk tile builds the partner and plan controllers too, eight list requests in all, and
+// the browser sends six at a time to one server. The desk lists the screen shows go first, so with
+// every reply held they all reach the server before any answer has come.
+test('with every reply held, the cash-desk tile sends the lists its screen shows first', async ({ page, request }) => {
+  const heldMs = 1500;
+  await clearJournal(request);
+  await addFault(request, { method: 'GET', path: '/api/*', delayMs: heldMs, times: -1 });
+  const tapped = Date.now();
+  await tile(page, 'Kassalar').click();
+  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible({ timeout: 15_000 });
+  const desks = await journal(request, '/api/kassa');
+  expect(desks.map((e) => e.pathAndQuery)).toEqual(['/api/kassa?dbKey=1', '/api/kassa?dbKey=1']);
+  for (const e of desks) expect(Date.parse(e.at) - tapped).toBeLessThan(heldMs);
+});
+
 /** The paths of the scripts the page has fetched from now on, in order. */
 function fetchedScripts(page: Page): string[] {
   const paths: string[] = [];
