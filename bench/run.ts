@@ -75,7 +75,14 @@ async function main(): Promise<void> {
   print(`\nDone in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
+/** `BENCH_ONLY=sheets` runs only the goods-entry and dispatch work-sheet sections. */
+const onlySheets = process.env.BENCH_ONLY === 'sheets';
+
 async function measureAll(browser: Browser, server: DevServer): Promise<void> {
+  if (onlySheets) {
+    await measureSheets(browser, server);
+    return;
+  }
   const load = await measureLoads(browser, server);
   print(signInScriptsSection(load));
 
@@ -130,6 +137,14 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(newPlanFormSection(forms));
   }
 
+  await measureSheets(browser, server);
+
+  print(printSection(prints));
+  print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
+}
+
+/** The goods-entry sheet's scan path and wedge run, then the dispatch screen and its work sheet. */
+async function measureSheets(browser: Browser, server: DevServer): Promise<void> {
   const scanTimes = new Map<number, ScanTimes | null>();
   for (const rate of slowdowns) scanTimes.set(rate, await measureScanTimes(browser, server, rate, scanRuns));
   print(
@@ -149,9 +164,6 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   const dispatchScans = new Map<number, ScanRun>();
   for (const rate of slowdowns) dispatchScans.set(rate, await measureDispatchScans(browser, server, rate));
   print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
-
-  print(printSection(prints));
-  print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
 }
 
 function planSummary(
