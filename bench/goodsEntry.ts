@@ -9,23 +9,12 @@ import { openSignIn, signInToDashboard } from './flow';
 import { ms, section, table } from './format';
 import { control, type DevServer } from './server';
 import { median } from './stats';
+import { singleHits } from '../test/support/demoBarcodes';
 
 const stepTimeoutMs = 15_000;
 
-/** Barcodes of database 1 that each find exactly one goods item, with that item's id. */
-const scans: ReadonlyArray<readonly [string, number]> = [
-  ['4006381333931', 1],
-  ['4760001000015', 2],
-  ['4760001000022', 3],
-  ['4760001000046', 6],
-  ['4760001000053', 7],
-  ['4760001000060', 8],
-  ['4760001000077', 9],
-  ['4760001000084', 10],
-  ['4760001000091', 11],
-  ['4760001000107', 12],
-  ['4760001000114', 13],
-];
+/** Barcodes that each find one goods item, with its id. */
+const scans = singleHits;
 
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
