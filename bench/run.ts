@@ -41,7 +41,14 @@ import {
   type FormRun,
 } from './plans';
 import { measurePrint, type PrintRun } from './printing';
-import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
+import {
+  measureScanTimes,
+  measureWedge,
+  scanTimesSection,
+  wedgeSection,
+  type ScanTimes,
+  type WedgeRun,
+} from './goodsEntry';
 import { totalGzip, totalWire } from './scripts';
 import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { startDevServer, type DevServer } from './server';
@@ -53,10 +60,10 @@ const firstRowsRuns = 3;
 const planRuns = 2;
 const heapRuns = 2;
 const scanRuns = 20;
-/** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
+/** Wedge scans typed back to back at 100 characters a second: about three and a half minutes at each CPU rate. */
 const wedgeScans = 1000;
 /** The whole run stays within about twelve minutes; past this the browser and server are stopped. */
-const deadlineMs = 720_000 + 60_000 * listCases.length;
+const deadlineMs = 1_000_000 + 60_000 * listCases.length;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -153,10 +160,12 @@ async function measureSheets(browser: Browser, server: DevServer): Promise<void>
       scanTimes,
     ),
   );
+  const wedge = new Map<number, WedgeRun | null>();
+  for (const rate of slowdowns) wedge.set(rate, await measureWedge(browser, server, wedgeScans, rate));
   print(
     wedgeSection(
       `6. Goods-entry "+ 1": ${wedgeScans.toLocaleString('en')} wedge scans at 100 characters a second`,
-      await measureWedge(browser, server, wedgeScans),
+      wedge,
     ),
   );
 

@@ -154,14 +154,14 @@ export async function expectSearched(
     .toEqual(codes);
 }
 
-/** The F1 sheet, while it is open. */
+/** The F1 sheet opened last (the one before may still be closing). */
 export function f1Sheet(page: Page): Locator {
-  return page.getByTestId('f1-sheet');
+  return page.getByTestId('f1-sheet').last();
 }
 
-/** The apply sheet, while it is open. */
+/** The apply sheet opened last (the one before may still be closing). */
 export function applySheet(page: Page): Locator {
-  return page.getByTestId('apply-sheet');
+  return page.getByTestId('apply-sheet').last();
 }
 
 /** Slows the page's CPU down `rate` times (1 restores full speed). */

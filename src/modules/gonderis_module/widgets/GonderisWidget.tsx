@@ -7,14 +7,13 @@ import { useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { HeldKeys } from '@/modules/common/utils/heldKeys';
 import { CustomDataTable } from '@/modules/common/widgets/CustomDataTable';
-import { DropdownSelector } from '@/modules/common/widgets/DropdownSelector';
 import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
 import type { Hereket } from '@/modules/hereket_module/models/Hereket';
 import type { WorkItem } from '@/modules/hereket_module/models/WorkItem';
 import { SheetField } from '@/modules/hereket_module/widgets/SheetField';
 import { useWorkSheet, type WorkSheet } from '@/modules/hereket_module/widgets/useWorkSheet';
 import { WorkBottomRow } from '@/modules/hereket_module/widgets/WorkBottomRow';
-import { WorkSearchField } from '@/modules/hereket_module/widgets/WorkSearchField';
+import { WorkItemChoice, WorkSearchField } from '@/modules/hereket_module/widgets/WorkSearchField';
 import { find } from '@/platform/registry';
 import { tr, useLanguage } from '@/platform/translation';
 import { GonderisPlaniController } from '../controller/GonderisPlaniController';
@@ -61,22 +60,19 @@ export function GonderisWidget({ hereketId, dplanId, heldKeys }: GonderisWidgetP
     heldKeys,
     search: dispatchSearch(gonderis),
   });
-  const { controller, fields, focus, input } = sheet;
-
-  const chooseWorkItem = (item: WorkItem): void => {
-    input.chooseWorkItem(item);
-    sheet.keyboardStep();
-  };
+  const { controller, fields, focus } = sheet;
+  // The same functions at every draw, so that the parts given them draw again only for their own changes.
+  const [choose] = useState(() => ({
+    workItem: (item: WorkItem): void => {
+      sheet.input.chooseWorkItem(item);
+      sheet.keyboardStep();
+    },
+    mode: (mode: string): void => controller.setSelectedValue(mode),
+  }));
 
   return (
     <div className="work-sheet" ref={sheet.root} data-testid="gonderis-work" onPointerDown={blurOutsideControls}>
-      <DropdownSelector<WorkItem>
-        label={tr('')}
-        selected={controller.selectedWorkItem}
-        items={controller.workItems}
-        onChanged={chooseWorkItem}
-        itemLabel={(w) => w.name}
-      />
+      <WorkItemChoice sheet={sheet} selected={controller.selectedWorkItem} onChoose={choose.workItem} />
       <WorkSearchField sheet={sheet} testId="gonderis-search" />
       <div className="gonderis-work-table" data-testid="gonderis-table">
         {controller.isLoading ? (
@@ -101,12 +97,7 @@ export function GonderisWidget({ hereketId, dplanId, heldKeys }: GonderisWidgetP
         />
       </div>
       <SheetField label={tr('Qeyd')} controller={fields.note} testId="gonderis-note" />
-      <WorkBottomRow
-        sheet={sheet}
-        modes={modes}
-        onMode={(mode) => controller.setSelectedValue(mode)}
-        modeClass="gonderis-work-select"
-      />
+      <WorkBottomRow sheet={sheet} modes={modes} onMode={choose.mode} modeClass="gonderis-work-select" />
     </div>
   );
 }
