@@ -296,3 +296,26 @@ test('each opening of the sheet asks rights 10 and 11 once, for its start and al
   // A new opening asks again, once.
   expect(await rightsAsked()).toEqual(['10', '11']);
 });
+
+test('a refused Add post keeps the goods chosen among several hits and the price typed', async ({ page, request }) => {
+  await openSheet(page);
+  await setUp(page, 'Ad', 'Add');
+  await sheet(page).getByRole('checkbox', { name: 'sol' }).click();
+  await sheet(page).getByRole('checkbox', { name: 'sag' }).click();
+  await searchField(page).fill('süd');
+  await searchField(page).press('Enter');
+  const rows = sheet(page).locator('.list-grid-row');
+  await expect(rows).toHaveCount(3);
+  await rows.filter({ hasText: 'Süd 2.5%' }).locator('[col-id="id"]').click();
+  await expect(sheet(page).getByLabel('Qiymət', { exact: true })).toHaveValue('1.0');
+  await sheet(page).getByLabel('Miqdar', { exact: true }).fill('2');
+  await sheet(page).getByLabel('Qiymət', { exact: true }).fill('5');
+  await addFault(request, { method: 'POST', path: '/api/hereket-plani/dplan', status: 500 });
+  const ok = sheet(page).getByRole('button', { name: 'Ok', exact: true });
+  await ok.click();
+  await expect(toast(page).filter({ hasText: 'Serverdə problem baş verdi' })).toBeVisible();
+  await expect(sheet(page).getByLabel('Qiymət', { exact: true })).toHaveValue('5');
+  await ok.click();
+  await expect.poll(async () => (await posts(request)).length).toBe(2);
+  expect((await posts(request))[1]).toMatchObject({ hereketId: 2, amount: 2, price: 5 });
+});
