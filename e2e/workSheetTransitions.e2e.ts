@@ -18,6 +18,7 @@ import {
   pick,
   scanCode,
   singleHits,
+  throttleCpu,
   transitionDelays,
   type StoredSheetSettings,
   type WorkSheet,
@@ -189,6 +190,18 @@ for (const sheet of [goodsEntrySheet, dispatchSheet]) {
       }) => {
         test.setTimeout(90_000);
         await sheet.prepare(page, request, transition.settings);
+        await transition.run(page, request, sheet);
+      });
+
+      // A slow handheld: everything in the page takes four times as long, the scanner does not wait.
+      test(`at 4x CPU, a scan or keys right after ${transition.name} reach the right field whole and in order`, async ({
+        page,
+        request,
+      }) => {
+        test.skip(test.info().project.name !== 'phone', 'one screen size is enough at the slowed-down CPU');
+        test.setTimeout(150_000);
+        await sheet.prepare(page, request, transition.settings);
+        await throttleCpu(page, 4);
         await transition.run(page, request, sheet);
       });
     }
