@@ -2,30 +2,19 @@
 // sheet cleared after its line was answered (the requests' time on the wire taken off), and a long
 // run of scanner scans typed back to back, checked for lost characters, lost scans, double posts
 // and posts out of order.
-import type { Browser, Page } from 'playwright';
+import type { Browser, BrowserContext, Page } from 'playwright';
 import { openPage } from './browser';
 import { captions, exactly } from './captions';
 import { openSignIn, signInToDashboard } from './flow';
 import { ms, section, table } from './format';
 import { control, type DevServer } from './server';
 import { median } from './stats';
+import { singleHits } from '../test/support/demoBarcodes';
 
 const stepTimeoutMs = 15_000;
 
-/** Barcodes of database 1 that each find exactly one goods item, with that item's id. */
-const scans: ReadonlyArray<readonly [string, number]> = [
-  ['4006381333931', 1],
-  ['4760001000015', 2],
-  ['4760001000022', 3],
-  ['4760001000046', 6],
-  ['4760001000053', 7],
-  ['4760001000060', 8],
-  ['4760001000077', 9],
-  ['4760001000084', 10],
-  ['4760001000091', 11],
-  ['4760001000107', 12],
-  ['4760001000114', 13],
-];
+/** Barcodes that each find one goods item, with its id. */
+const scans = singleHits;
 
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,12 +58,31 @@ async function openSheet(page: Page, server: DevServer): Promise<void> {
   await page.evaluate(() => performance.setResourceTimingBufferSize(1_000_000));
 }
 
+/** Where one scan's client time went, in milliseconds; the parts of `client` add up to it. */
+export interface ScanParts {
+  /** Enter -> the sheet cleared after the line was answered, less the requests' time on the wire. */
+  readonly client: number;
+  /** Enter -> the goods search sent (the key, the queue, the rights). */
+  readonly toSearch: number;
+  /** The search's reply -> the line sent (the hit selected, its price filled, the sheet drawn). */
+  readonly toLine: number;
+  /** The line's reply -> the sheet cleared (the next frame awaited, the inputs cleared and drawn). */
+  readonly toCleared: number;
+  /** Within the client time: reply texts decoded, records read from them, the grid drawing rows. */
+  readonly decode: number;
+  readonly read: number;
+  readonly grid: number;
+  /** The rest of the client time: the sheet's own handling and rendering, and waits for frames. */
+  readonly other: number;
+}
+
 /**
- * One scan timed in the page: from the Enter key to the first frame in which the sheet shows no
- * hits and an empty price after the line post was answered; the union of the requests' wire
- * intervals in between is taken off.
+ * One scan timed in the page: from the Enter key to the moment the sheet shows no hits and an empty
+ * price after the line post was answered (a change of the page, seen as it happens); the union of
+ * the requests' wire intervals in between is taken off. The parts come from the requests' timings
+ * and the app's own spans (decoding, reading records, the grid's draw).
  */
-async function timeOneScan(page: Page, code: string): Promise<number> {
+async function timeOneScan(page: Page, code: string): Promise<ScanParts> {
   // A text, not a function: the page gets it exactly as written.
   await page.evaluate(`window.addEventListener('keydown', function onKey(e) {
     if (e.key !== 'Enter') return;
@@ -88,20 +96,24 @@ async function timeOneScan(page: Page, code: string): Promise<number> {
   await page.keyboard.press('Enter');
   return page.evaluate(`new Promise((resolve) => {
     const start = window.__scan.start;
+    const sheet = document.querySelector('.work-widget');
+    let done = false;
+    function answered() {
+      return performance.getEntriesByType('resource').filter((r) => r.name.includes('/dplan')).length > ${posts};
+    }
+    function cleared() {
+      const price = sheet.querySelector('input[aria-label="Qiymət"]');
+      return answered() && price && price.value === '' && sheet.querySelectorAll('.list-grid-row').length === 0;
+    }
     function check() {
-      const entries = performance.getEntriesByType('resource');
-      const answered = entries.filter((r) => r.name.includes('/dplan')).length > ${posts};
-      const price = document.querySelector('.work-widget input[aria-label="Qiymət"]');
-      const cleared = answered && price && price.value === '' && document.querySelectorAll('.work-widget .list-grid-row').length === 0;
-      if (!cleared) {
-        requestAnimationFrame(check);
-        return;
-      }
+      if (done || !cleared()) return;
+      done = true;
       const end = performance.now();
-      const spans = entries
-        .filter((r) => r.name.includes('/api/') && r.startTime >= start && r.responseEnd <= end)
-        .map((r) => [r.startTime, r.responseEnd])
-        .sort((a, b) => a[0] - b[0]);
+      watch.disconnect();
+      const entries = performance.getEntriesByType('resource')
+        .filter((r) => r.startTime >= start && r.responseEnd <= end);
+      const api = entries.filter((r) => r.name.includes('/api/'));
+      const spans = api.map((r) => [r.startTime, r.responseEnd]).sort((a, b) => a[0] - b[0]);
       let wire = 0;
       let reach = -Infinity;
       for (const [from, to] of spans) {
@@ -109,15 +121,105 @@ async function timeOneScan(page: Page, code: string): Promise<number> {
         wire += to - Math.max(from, reach);
         reach = to;
       }
-      resolve(end - start - wire);
+      const search = api.find((r) => r.name.includes('/v5/qaime'));
+      const line = api.find((r) => r.name.includes('/dplan'));
+      const within = (name) => window.__benchMarks.spans
+        .filter((s) => s[0] === name)
+        .reduce((sum, s) => sum + Math.max(0, Math.min(s[2], end) - Math.max(s[1], start)), 0);
+      // The span of the scan, for a trace of the page's main thread (see scanWork).
+      performance.measure('bench scan', { start, end });
+      const client = end - start - wire;
+      const decode = within('json decode');
+      const read = within('json read list');
+      const grid = within('grid draw');
+      resolve({
+        client,
+        toSearch: search ? search.startTime - start : NaN,
+        toLine: search && line ? line.startTime - search.responseEnd : NaN,
+        toCleared: line ? end - line.responseEnd : NaN,
+        decode,
+        read,
+        grid,
+        other: client - decode - read - grid,
+      });
     }
-    requestAnimationFrame(check);
+    // Every change of the sheet is looked at as it happens, and each frame in case none comes.
+    const watch = new MutationObserver(check);
+    watch.observe(sheet, { subtree: true, childList: true, attributes: true, characterData: true });
+    function eachFrame() {
+      check();
+      if (!done) requestAnimationFrame(eachFrame);
+    }
+    requestAnimationFrame(eachFrame);
   })`);
 }
 
 export interface ScanTimes {
   readonly median: number;
   readonly p95: number;
+  /** The median of each part over the scans. */
+  readonly parts: ScanParts;
+  /**
+   * The median time the page's main thread was busy (scripts, style, layout, paint) from Enter to the
+   * sheet cleared, over further scans under a trace; the rest of the client time the page waits for
+   * the display's next frame. Null when no trace could be read.
+   */
+  readonly work: number | null;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/**
+ * The main thread's busy time within each scan of a traced run: the tasks on the thread that
+ * recorded the "bench scan" measures, clipped to each measure, in milliseconds.
+ */
+function busyPerScan(events: readonly TraceEvent[]): number[] {
+  const begins = events.filter((e) => e.name === 'bench scan' && e.ph === 'b');
+  const ends = events.filter((e) => e.name === 'bench scan' && e.ph === 'e');
+  const tasks = events.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.dur !== undefined);
+  return begins.flatMap((b, i) => {
+    const end = ends[i];
+    if (end === undefined) return [];
+    const own = tasks.filter((t) => t.pid === b.pid && t.tid === b.tid);
+    const busy = own.reduce((sum, t) => sum + Math.max(0, Math.min(t.ts + t.dur!, end.ts) - Math.max(t.ts, b.ts)), 0);
+    return [busy / 1000];
+  });
+}
+
+/** `count` more scans under a trace of the page: the median main-thread busy time per scan. */
+async function scanWork(page: Page, context: BrowserContext, count: number): Promise<number | null> {
+  const cdp = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  for (let i = 0; i < count; i++) await timeOneScan(page, scans[(i * 3) % scans.length][0]);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const busy = busyPerScan(events);
+  return busy.length > 0 ? median(busy) : null;
+}
+
+function medianParts(runs: readonly ScanParts[]): ScanParts {
+  const of = (key: keyof ScanParts) => median(runs.map((r) => r[key]).filter((v) => Number.isFinite(v)));
+  return {
+    client: of('client'),
+    toSearch: of('toSearch'),
+    toLine: of('toLine'),
+    toCleared: of('toCleared'),
+    decode: of('decode'),
+    read: of('read'),
+    grid: of('grid'),
+    other: of('other'),
+  };
 }
 
 export async function measureScanTimes(
@@ -130,9 +232,11 @@ export async function measureScanTimes(
   const run = await openPage(browser, slowdown);
   try {
     await openSheet(run.page, server);
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await timeOneScan(run.page, scans[i % scans.length][0]));
-    return { median: median(times), p95: percentile(times, 95) };
+    const runs: ScanParts[] = [];
+    for (let i = 0; i < count; i++) runs.push(await timeOneScan(run.page, scans[i % scans.length][0]));
+    const times = runs.map((r) => r.client);
+    const work = await scanWork(run.page, run.context, Math.ceil(count / 2));
+    return { median: median(times), p95: percentile(times, 95), parts: medianParts(runs), work };
   } catch (e) {
     process.stderr.write(`scan timing at ${slowdown}x skipped: ${e instanceof Error ? e.message : String(e)}\n`);
     return null;
@@ -150,10 +254,15 @@ export interface WedgeRun {
   readonly seconds: number;
 }
 
-/** `count` scans typed back to back at 100 characters a second, Enter after each. */
-export async function measureWedge(browser: Browser, server: DevServer, count: number): Promise<WedgeRun | null> {
+/** `count` scans typed back to back at 100 characters a second, Enter after each, with the CPU slowed `slowdown` times. */
+export async function measureWedge(
+  browser: Browser,
+  server: DevServer,
+  count: number,
+  slowdown: number,
+): Promise<WedgeRun | null> {
   await control(server, 'reset');
-  const run = await openPage(browser, 1);
+  const run = await openPage(browser, slowdown);
   try {
     await openSheet(run.page, server);
     await clearJournal(server);
@@ -191,7 +300,7 @@ export async function measureWedge(browser: Browser, server: DevServer, count: n
       seconds: (Date.now() - started) / 1000,
     };
   } catch (e) {
-    process.stderr.write(`wedge run skipped: ${e instanceof Error ? e.message : String(e)}\n`);
+    process.stderr.write(`wedge run at ${slowdown}x skipped: ${e instanceof Error ? e.message : String(e)}\n`);
     return null;
   } finally {
     await run.close();
@@ -199,23 +308,65 @@ export async function measureWedge(browser: Browser, server: DevServer, count: n
 }
 
 export function scanTimesSection(title: string, times: ReadonlyMap<number, ScanTimes | null>): string {
-  const rows = [...times].map(([rate, t]) => [`${rate}x CPU`, t ? ms(t.median) : 'skipped', t ? ms(t.p95) : 'skipped']);
-  return section(title) + table(['CPU', 'median', '95th percentile'], rows);
+  const rows = [...times].map(([rate, t]) => {
+    if (t === null) return [`${rate}x CPU`, 'skipped'];
+    const p = t.parts;
+    return [
+      `${rate}x CPU`,
+      ms(t.median),
+      ms(t.p95),
+      t.work === null ? '-' : ms(t.work),
+      ms(p.toSearch),
+      ms(p.toLine),
+      ms(p.toCleared),
+      ms(p.decode),
+      ms(p.read),
+      ms(p.grid),
+      ms(p.other),
+    ];
+  });
+  const headers = [
+    'CPU',
+    'median',
+    '95th pct',
+    'work',
+    'Enter->search',
+    'search->line',
+    'line->cleared',
+    'decode',
+    'read',
+    'grid',
+    'other',
+  ];
+  const note = [
+    '',
+    'median, 95th pct: Enter -> sheet cleared, less the time on the wire. work: of that, the main thread busy',
+    '(a traced run); the rest waits for the display: the frame after the Enter key, before the reply is',
+    'handled, and the frame the sheet waits for before it clears. The next columns split the median:',
+    'the three steps between the requests, and the client time by kind (the app spans, "other" the rest).',
+    '',
+  ].join('\n');
+  return section(title) + table(headers, rows) + note;
 }
 
-export function wedgeSection(title: string, run: WedgeRun | null): string {
-  if (run === null) return section(title) + 'skipped\n';
+export function wedgeSection(title: string, runs: ReadonlyMap<number, WedgeRun | null>): string {
+  const rates = [...runs.keys()];
+  const cell = (rate: number, value: (run: WedgeRun) => string) => {
+    const run = runs.get(rate);
+    return run ? value(run) : 'skipped';
+  };
+  const row = (label: string, value: (run: WedgeRun) => string) => [label, ...rates.map((r) => cell(r, value))];
   return (
     section(title) +
     table(
-      ['measurement', 'value'],
+      ['measurement', ...rates.map((r) => `${r}x CPU`)],
       [
-        ['scans typed', String(run.scans)],
-        ['lost characters', String(run.lostCharacters)],
-        ['lost scans', String(run.lostScans)],
-        ['double posts', String(run.doublePosts)],
-        ['posts out of order', String(run.outOfOrder)],
-        ['typing and posting took', `${run.seconds.toFixed(1)} s`],
+        row('scans typed', (r) => String(r.scans)),
+        row('lost characters', (r) => String(r.lostCharacters)),
+        row('lost scans', (r) => String(r.lostScans)),
+        row('double posts', (r) => String(r.doublePosts)),
+        row('posts out of order', (r) => String(r.outOfOrder)),
+        row('typing and posting took', (r) => `${r.seconds.toFixed(1)} s`),
       ],
     )
   );

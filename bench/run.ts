@@ -41,7 +41,14 @@ import {
   type FormRun,
 } from './plans';
 import { measurePrint, type PrintRun } from './printing';
-import { measureScanTimes, measureWedge, scanTimesSection, wedgeSection, type ScanTimes } from './goodsEntry';
+import {
+  measureScanTimes,
+  measureWedge,
+  scanTimesSection,
+  wedgeSection,
+  type ScanTimes,
+  type WedgeRun,
+} from './goodsEntry';
 import { totalGzip, totalWire } from './scripts';
 import { manyPartners, measurePartnerRows, measureReport, reportRows, scriptScreens, type ReportRun } from './screens';
 import { roundTripsBudgetMs, roundTripsSection } from './roundTrips';
@@ -54,12 +61,10 @@ const firstRowsRuns = 3;
 const planRuns = 2;
 const heapRuns = 2;
 const scanRuns = 20;
-/** Wedge scans typed back to back at 100 characters a second: about two and a half minutes. */
+/** Wedge scans typed back to back at 100 characters a second: about three and a half minutes at each CPU rate. */
 const wedgeScans = 1000;
 /** The whole run stays within about twelve minutes; past this the browser and server are stopped. */
-const deadlineMs = 720_000 + 60_000 * listCases.length + roundTripsBudgetMs;
-/** Set (to anything but "" or "0"): only the round-trip section runs. */
-const roundTripsOnly = !['', '0'].includes(process.env.BENCH_ROUND_TRIPS_ONLY ?? '');
+const deadlineMs = 1_000_000 + 60_000 * listCases.length + roundTripsBudgetMs;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -70,8 +75,8 @@ async function main(): Promise<void> {
     print(`Back-end: ${server.url} (test mode)`);
     browser = await launchBrowser();
     print(`Chromium ${browser.version()}, viewport 390x844, a fresh context per run`);
-    const work = roundTripsOnly ? roundTripsSection(browser, server).then(print) : measureAll(browser, server);
-    await withDeadline(work, started + (roundTripsOnly ? roundTripsBudgetMs + 120_000 : deadlineMs));
+    const work = only === 'round-trips' ? roundTripsSection(browser, server).then(print) : measureAll(browser, server);
+    await withDeadline(work, started + (only === 'round-trips' ? roundTripsBudgetMs + 120_000 : deadlineMs));
   } finally {
     await browser?.close().catch(() => undefined);
     await server.stop();
@@ -79,7 +84,17 @@ async function main(): Promise<void> {
   print(`\nDone in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
+/**
+ * `BENCH_ONLY=sheets` runs only the goods-entry and dispatch work-sheet sections,
+ * `BENCH_ONLY=round-trips` only the round trips of each opening.
+ */
+const only = process.env.BENCH_ONLY ?? '';
+
 async function measureAll(browser: Browser, server: DevServer): Promise<void> {
+  if (only === 'sheets') {
+    await measureSheets(browser, server);
+    return;
+  }
   const load = await measureLoads(browser, server);
   print(signInScriptsSection(load));
 
@@ -134,6 +149,15 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
     print(newPlanFormSection(forms));
   }
 
+  await measureSheets(browser, server);
+
+  print(printSection(prints));
+  print(await roundTripsSection(browser, server));
+  print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
+}
+
+/** The goods-entry sheet's scan path and wedge run, then the dispatch screen and its work sheet. */
+async function measureSheets(browser: Browser, server: DevServer): Promise<void> {
   const scanTimes = new Map<number, ScanTimes | null>();
   for (const rate of slowdowns) scanTimes.set(rate, await measureScanTimes(browser, server, rate, scanRuns));
   print(
@@ -142,10 +166,12 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
       scanTimes,
     ),
   );
+  const wedge = new Map<number, WedgeRun | null>();
+  for (const rate of slowdowns) wedge.set(rate, await measureWedge(browser, server, wedgeScans, rate));
   print(
     wedgeSection(
       `6. Goods-entry "+ 1": ${wedgeScans.toLocaleString('en')} wedge scans at 100 characters a second`,
-      await measureWedge(browser, server, wedgeScans),
+      wedge,
     ),
   );
 
@@ -153,10 +179,6 @@ async function measureAll(browser: Browser, server: DevServer): Promise<void> {
   const dispatchScans = new Map<number, ScanRun>();
   for (const rate of slowdowns) dispatchScans.set(rate, await measureDispatchScans(browser, server, rate));
   print(dispatchSection('9. Dispatch-plan screen and its work sheet ("+ 1" scans)', dispatchLoad, dispatchScans));
-
-  print(printSection(prints));
-  print(await roundTripsSection(browser, server));
-  print(summary(load, interactive, lists, prints, partnerRows, report) + planSummary(planLoad, planRows, forms));
 }
 
 function planSummary(

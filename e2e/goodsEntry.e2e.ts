@@ -2,27 +2,13 @@
 // development back-end: a wedge scanner typing barcode after barcode, the four modes, new goods and
 // the stored settings.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { singleHits } from '../test/support/demoBarcodes';
 import { expect, test } from './support/fixtures';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
 
 const searchField = (page: Page) => page.getByLabel('Axtarmaq ücün yazın', { exact: true });
 const sheet = (page: Page) => page.locator('.work-widget');
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** Every EAN-13 code of database 1 that finds exactly one goods item, with that item's id. */
-const singleHits: Array<[string, number]> = [
-  ['4006381333931', 1],
-  ['4760001000015', 2],
-  ['4760001000022', 3],
-  ['4760001000046', 6],
-  ['4760001000053', 7],
-  ['4760001000060', 8],
-  ['4760001000077', 9],
-  ['4760001000084', 10],
-  ['4760001000091', 11],
-  ['4760001000107', 12],
-  ['4760001000114', 13],
-];
 
 async function openSheet(page: Page): Promise<Locator> {
   await tile(page, 'Hərəkət planı').click();
@@ -207,9 +193,11 @@ test('Apply: a plan line changes its quantity; goods without a line become a new
 
   await searchField(page).fill('7');
   await searchField(page).press('Enter');
-  await expect(sheet(page).getByLabel('Miqdar', { exact: true })).toBeFocused();
+  await sheet(page).getByLabel('Miqdar', { exact: true }).fill('6');
   await sheet(page).getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(apply.getByLabel('Cari')).toHaveValue('0');
+  await expect(apply.getByLabel('Yeni')).toHaveValue('6');
+  // The first key replaces the prefilled quantity.
   await page.keyboard.type('4');
   await apply.getByRole('button', { name: 'Təsdiqlə' }).click();
   await expect(apply).toHaveCount(0);
@@ -283,4 +271,51 @@ test('Apply: a failed form load shows its text and "Təsdiqlə" posts nothing', 
   await page.waitForTimeout(500);
   expect(await posts(request)).toEqual([]);
   await expect(apply).toBeVisible();
+});
+
+test('each opening of the sheet asks rights 10 and 11 once, for its start and all its searches', async ({
+  page,
+  request,
+}) => {
+  const rightsAsked = async () =>
+    (await journal(request, '/api/hereket-plani/selah')).map((e) => e.query.selKey).sort();
+  await openSheet(page);
+  await setUp(page, 'Barkod', '+ 1');
+  await page.keyboard.type('4006381333931\n', { delay: 10 });
+  await page.keyboard.type('4760001000015\n', { delay: 10 });
+  await expect.poll(async () => (await posts(request)).length).toBe(2);
+  expect(await rightsAsked()).toEqual(['10', '11']);
+
+  await sheet(page).getByRole('button', { name: 'Çıx' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await clearJournal(request);
+  await page.getByRole('button', { name: 'İşlə' }).click();
+  await setUp(page, 'Barkod', '+ 1');
+  await page.keyboard.type('4760001000022\n', { delay: 10 });
+  await expect.poll(async () => (await posts(request)).length).toBe(1);
+  // A new opening asks again, once.
+  expect(await rightsAsked()).toEqual(['10', '11']);
+});
+
+test('a refused Add post keeps the goods chosen among several hits and the price typed', async ({ page, request }) => {
+  await openSheet(page);
+  await setUp(page, 'Ad', 'Add');
+  await sheet(page).getByRole('checkbox', { name: 'sol' }).click();
+  await sheet(page).getByRole('checkbox', { name: 'sag' }).click();
+  await searchField(page).fill('süd');
+  await searchField(page).press('Enter');
+  const rows = sheet(page).locator('.list-grid-row');
+  await expect(rows).toHaveCount(3);
+  await rows.filter({ hasText: 'Süd 2.5%' }).locator('[col-id="id"]').click();
+  await expect(sheet(page).getByLabel('Qiymət', { exact: true })).toHaveValue('1.0');
+  await sheet(page).getByLabel('Miqdar', { exact: true }).fill('2');
+  await sheet(page).getByLabel('Qiymət', { exact: true }).fill('5');
+  await addFault(request, { method: 'POST', path: '/api/hereket-plani/dplan', status: 500 });
+  const ok = sheet(page).getByRole('button', { name: 'Ok', exact: true });
+  await ok.click();
+  await expect(toast(page).filter({ hasText: 'Serverdə problem baş verdi' })).toBeVisible();
+  await expect(sheet(page).getByLabel('Qiymət', { exact: true })).toHaveValue('5');
+  await ok.click();
+  await expect.poll(async () => (await posts(request)).length).toBe(2);
+  expect((await posts(request))[1]).toMatchObject({ hereketId: 2, amount: 2, price: 5 });
 });

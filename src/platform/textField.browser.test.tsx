@@ -81,3 +81,35 @@ describe('FocusNode', () => {
     expect(focus.hasFocus).toBe(true);
   });
 });
+
+describe('the selection given to a field that has no focus', () => {
+  it.each<[string, (input: HTMLInputElement) => Promise<void> | void, [number, number]]>([
+    ['a focus request shows it', (input) => input.focus(), [0, 3]],
+    [
+      'a selection made on the element itself before its focus stands',
+      (input) => {
+        input.setSelectionRange(1, 2);
+        input.focus();
+      },
+      [1, 2],
+    ],
+    ['a tap puts the caret where it lands', (input) => userEvent.click(input, { position: { x: 2, y: 5 } }), [0, 0]],
+  ])('%s', async (_, focus, [start, end]) => {
+    const c = new TextFieldController('8');
+    await render(<Field c={c} label="Yeni" />);
+    const input = page.getByLabelText('Yeni').element() as HTMLInputElement;
+    // A sheet opening: the prefilled quantity is selected before the field can have the focus.
+    c.setValue('8.5', { start: 0, end: 3 });
+    await focus(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([start, end]);
+  });
+
+  it('the first key typed then replaces the selected text', async () => {
+    const c = new TextFieldController();
+    await render(<Field c={c} label="Yeni" />);
+    c.setValue('8', { start: 0, end: 1 });
+    (page.getByLabelText('Yeni').element() as HTMLInputElement).focus();
+    await userEvent.keyboard('9');
+    expect(c.text).toBe('9');
+  });
+});

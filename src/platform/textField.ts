@@ -17,6 +17,13 @@ export class TextFieldController {
   private value: string;
   private readonly signal = new Signal();
   private element: TextElement | null = null;
+  /**
+   * The element's own selection as a program write left it while the element had no focus, so that
+   * the selection given with the text could not be shown; null once it is shown or overtaken.
+   */
+  private unshown: TextSelection | null = null;
+  /** When the element, not focused, was last pressed: the browser puts the caret where the tap lands. */
+  private tappedAt = -Infinity;
   selection: TextSelection;
 
   constructor(text = '') {
@@ -60,18 +67,50 @@ export class TextFieldController {
    */
   attach(el: TextElement | null): void {
     if (this.element === el) return;
-    this.element?.removeEventListener('input', this.readFromElement);
-    this.element?.removeEventListener('select', this.readSelection);
+    const old = this.element;
+    old?.removeEventListener('input', this.readFromElement);
+    old?.removeEventListener('select', this.readSelection);
+    old?.removeEventListener('pointerdown', this.noteTap);
+    old?.removeEventListener('focus', this.giveSelection);
     this.element = el;
     if (!el) return;
     el.addEventListener('input', this.readFromElement);
     el.addEventListener('select', this.readSelection);
+    // Before the view's own focus listeners, which read the selection back.
+    el.addEventListener('pointerdown', this.noteTap);
+    el.addEventListener('focus', this.giveSelection);
     this.writeToElement();
   }
+
+  private readonly noteTap = (e: Event): void => {
+    const el = this.element;
+    if (el !== null && el.ownerDocument.activeElement !== el) this.tappedAt = e.timeStamp;
+  };
+
+  /**
+   * A field that gains the focus shows the selection it was given while it had none (a prefilled
+   * text selected as a sheet opens, say), however the focus came: a request, a retry once the sheet
+   * is shown, the toolkit. A tap places the caret itself.
+   */
+  private readonly giveSelection = (e: Event): void => {
+    const el = this.element;
+    const unshown = this.unshown;
+    this.unshown = null;
+    // A touch focuses the field only once the finger is lifted.
+    if (!el || unshown === null || e.timeStamp - this.tappedAt < tapFocusMs) return;
+    // Someone else has selected in it meanwhile (select() before focus()): that stands.
+    if (el.selectionStart !== unshown.start || el.selectionEnd !== unshown.end) return;
+    try {
+      el.setSelectionRange(this.selection.start, this.selection.end);
+    } catch {
+      // no selection on this input type
+    }
+  };
 
   private readonly readFromElement = (): void => {
     const el = this.element;
     if (!el) return;
+    this.unshown = null;
     const caret = el.value.length;
     this.value = el.value;
     this.selection = { start: el.selectionStart ?? caret, end: el.selectionEnd ?? caret };
@@ -92,12 +131,20 @@ export class TextFieldController {
     try {
       if (el.ownerDocument.activeElement === el) {
         el.setSelectionRange(this.selection.start, this.selection.end);
+        this.unshown = null;
+      } else {
+        // Shown when the element gains the focus (a selection set now could move the focus on some devices).
+        this.unshown = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
       }
     } catch {
       // no selection on this input type
+      this.unshown = null;
     }
   }
 }
+
+/** How long after a press on a field its focus still comes from that press. */
+const tapFocusMs = 1000;
 
 function clamp(n: number, max: number): number {
   return Math.max(0, Math.min(Number.isFinite(n) ? n : max, max));

@@ -22,7 +22,7 @@ const goodsJson =
 async function workController(
   routes: Record<string, ScriptedRoute> = {},
   stored: Record<string, unknown> = {},
-  startChecks = 4,
+  startChecks = 2,
 ) {
   resetRegistry();
   resetSettingsStore(stored);
@@ -37,6 +37,8 @@ async function workController(
   lazyPut(HereketPlaniController, () => new HereketPlaniController(server.url));
   lazyPut(HereketWorkController, () => new HereketWorkController(server.url));
   const work = find(HereketWorkController);
+  // As a sheet does when it builds the controller.
+  work.beginOpening();
   await vi.waitFor(() => expect(work.columns.length).toBeGreaterThan(0));
   await vi.waitFor(() =>
     expect(server.apiRequests().filter((r) => r.pathAndQuery.includes('selah'))).toHaveLength(startChecks),
@@ -272,6 +274,7 @@ describe('goods search', () => {
     });
     const before = server.apiRequests().length;
     const started = Date.now();
+    work.beginOpening();
     await work.updateFieldVisibilityFromBackend();
     expect(Date.now() - started).toBeLessThan(290);
     expect(
@@ -281,6 +284,44 @@ describe('goods search', () => {
         .map((r) => r.pathAndQuery)
         .sort(),
     ).toEqual(['/api/hereket-plani/selah?dbKey=7&selKey=10', '/api/hereket-plani/selah?dbKey=7&selKey=11']);
+  });
+});
+
+describe('rights once per opening', () => {
+  const rightsAsked = (server: { apiRequests(): Array<{ pathAndQuery: string }> }) =>
+    server
+      .apiRequests()
+      .filter((r) => r.pathAndQuery.includes('selah'))
+      .map((r) => r.pathAndQuery.replace(/.*selKey=/, ''))
+      .sort();
+
+  it("the start step, the sheet's start and every search of one opening share one ask of each right", async () => {
+    const { work, server } = await workController();
+    work.setSelectedObyektId(1);
+    work.setSelectedWorkItem(work.workItems[1]);
+    await Promise.all([work.initTableCol(), work.updateFieldVisibilityFromBackend()]);
+    await work.updateFieldVisibilityFromBackend();
+    await work.setSearchQuery('4006381333931');
+    expect(await work.purchaseRight(10)).toMatchObject({ aktiv: '+' });
+    expect(rightsAsked(server)).toEqual(['10', '11']);
+
+    // The next sheet asks again, once.
+    work.beginOpening();
+    await Promise.all([work.updateFieldVisibilityFromBackend(), work.updateFieldVisibilityFromBackend()]);
+    expect(rightsAsked(server)).toEqual(['10', '10', '11', '11']);
+  });
+
+  it('a right withdrawn on the server counts from the next opening', async () => {
+    let aktiv = '+';
+    const { work } = await workController({
+      'GET /api/hereket-plani/selah': () => `{"name": "Alış qiyməti", "aktiv": "${aktiv}"}`,
+    });
+    aktiv = '-';
+    await work.updateFieldVisibilityFromBackend();
+    expect(work.showAlis).toBe(true);
+    work.beginOpening();
+    await work.updateFieldVisibilityFromBackend();
+    expect([work.showAlis, work.showAlis0]).toEqual([false, false]);
   });
 });
 

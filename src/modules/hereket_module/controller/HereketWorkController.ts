@@ -1,5 +1,6 @@
 import { ApiClient } from '@/http/ApiClient';
 import { findController } from '@/modules/common/controllers';
+import { OncePerOpening } from '@/modules/common/utils/OncePerOpening';
 import { ColumnVisibilityMixin, type ColumnDescriptor } from '@/modules/common/utils/mixin/ColumnVisibilityMixin';
 import { Controller } from '@/platform/controller';
 import { tryParseDecimal } from '@/platform/decimal';
@@ -12,6 +13,7 @@ import type { FocusNode } from '@/platform/textField';
 import { TextFieldController } from '@/platform/textField';
 import { delay } from '@/platform/timers';
 import type { HereketDPlan } from '../models/HereketDPlan';
+import type { HereketSelahDto } from '../models/HereketSelahDto';
 import { QaimeDtoExtension, type QaimeDto } from '../models/QaimeDto';
 import { WorkItem } from '../models/WorkItem';
 import { HereketService } from '../service/HereketService';
@@ -157,6 +159,15 @@ export class HereketWorkController extends Controller {
   readonly fieldMapping: Map<string, PriceField> = defaultFieldMapping();
 
   private running = 0;
+  /**
+   * Rights 10 and 11, asked once per opening of a sheet and shared by the start step, the sheet's
+   * own start and its searches. The start step runs when the first sheet builds the controller, so
+   * its asks belong to that sheet's opening.
+   */
+  private readonly rights = new OncePerOpening<number, HereketSelahDto>((right) =>
+    findController('HereketPlaniController').checkHereketSelah(right),
+  );
+  private opened = false;
 
   /** `apiBaseUrl` points the service at another server (tests); the configured one by default. */
   constructor(private readonly apiBaseUrl?: string) {
@@ -285,8 +296,19 @@ export class HereketWorkController extends Controller {
 
   // ---- rights and columns ----
 
+  /** A sheet opens: the rights are asked again, once, for everything that asks during it. */
+  beginOpening(): void {
+    if (this.opened) this.rights.newOpening();
+    this.opened = true;
+  }
+
+  /** The answer for a purchase-price right in this opening (asked at most once per opening). */
+  purchaseRight(right: number): Promise<HereketSelahDto> {
+    return this.rights.get(right);
+  }
+
   private async aktiv(right: number, label: string): Promise<boolean> {
-    const answer = await findController('HereketPlaniController').checkHereketSelah(right);
+    const answer = await this.purchaseRight(right);
     debugPrint(`${label} : ${answer.aktiv}`);
     return answer.aktiv !== '-';
   }

@@ -1,11 +1,14 @@
 // The apply sheet: the quantity the plan line holds ("Cari") next to the new one ("Yeni"). With a
 // line, "Təsdiqlə" changes its quantity; without one, the opener posts the entry as a new line. Both
 // are awaited: the sheet closes only once the server took the change, and keeps "Yeni" otherwise.
+// "Yeni" opens with its text selected, so the first key typed (keypad or keyboard, while the form
+// loads or after) replaces it; keys typed as the sheet slides in go into it too.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import type { HeldKeys } from '@/modules/common/utils/heldKeys';
 import { readNumber } from '@/modules/common/utils/numberReading';
+import { releaseFocus } from '@/modules/common/utils/sheetFocus';
 import { CustomKeyboard } from '@/modules/common/widgets/CustomKeyboard';
-import { editWithKey } from '@/modules/common/widgets/keypadEditing';
 import { useUpdates } from '@/platform/controller';
 import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
@@ -18,23 +21,25 @@ import type { ApplyDto } from '../models/ApplyDto';
 import { UpdateApplyDto } from '../models/UpdateApplyDto';
 import { showFailure } from './lineNotices';
 import { SheetField } from './SheetField';
+import { useSheetFieldKeys } from './useSheetFieldKeys';
 import './ConfirmSheets.css';
 
 export interface ApplyWidgetProps {
   request: ApplyDto;
   /** Posts the entry as a new plan line with the given amount; a failure keeps the sheet open. */
   onFallback: (amount: number | null) => Promise<void>;
+  /** Keys typed while the sheet was on its way. */
+  heldKeys?: HeldKeys | null;
+  /**
+   * Takes a key typed once "Təsdiqlə" was tapped, while the sheet waits for the server to close:
+   * it belongs to the sheet beneath (the next scan).
+   */
+  onKeyWhileClosing?: (key: string) => boolean;
 }
 
 type Loaded = { form: ApplyDto } | { error: unknown };
 
-const quantityKey = /^[\d.,-]$/;
-
-function isTextField(target: EventTarget | null): boolean {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-}
-
-export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactElement {
+export function ApplyWidget({ request, onFallback, heldKeys, onKeyWhileClosing }: ApplyWidgetProps): ReactElement {
   const entry = useNavigationEntry();
   const [controller] = useState(() => find(ApplyController));
   useUpdates(controller);
@@ -80,26 +85,19 @@ export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactEle
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Quantity keys typed while the sheet is on top but "Yeni" has not got the focus yet (the sheet is
-  // still opening) go into "Yeni", so that none is lost.
-  const isTop = entry?.isTop ?? true;
-  useEffect(() => {
-    if (!isTop) return undefined;
-    const onKeyDown = (e: KeyboardEvent): void => {
-      if (!quantityKey.test(e.key) || e.ctrlKey || e.metaKey || e.altKey || isTextField(e.target)) return;
-      e.preventDefault();
-      e.stopPropagation();
-      const next = editWithKey({ text: yeni.text, selection: yeni.selection }, e.key);
-      yeni.setValue(next.text, next.selection);
-      yeniFocus.requestFocus();
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [isTop, yeni, yeniFocus]);
+  const root = useSheetFieldKeys({
+    target: () => yeni,
+    afterKey: () => yeniFocus.requestFocus(),
+    held: heldKeys,
+    leaving: () => busy.current,
+    passOn: onKeyWhileClosing,
+  });
 
   const confirm = async (): Promise<void> => {
     if (busy.current || !load.current) return;
     busy.current = true;
+    // From here the sheet is on its way out: what is typed now is for the sheet beneath.
+    releaseFocus();
     try {
       const loaded = await load.current;
       debugPrint(`apply: Cari ${cari.text}, Yeni ${yeni.text}`);
@@ -124,7 +122,7 @@ export function ApplyWidget({ request, onFallback }: ApplyWidgetProps): ReactEle
   };
 
   return (
-    <div className="confirm-sheet" data-testid="apply-sheet">
+    <div className="confirm-sheet" data-testid="apply-sheet" ref={root}>
       <SheetField label="Cari" controller={cari} inputMode="none" readOnly />
       <div className="confirm-row">
         <SheetField label="Yeni" controller={yeni} focusNode={yeniFocus} inputMode="none" />

@@ -1,7 +1,9 @@
 // The F1 sheet: quantity, price and sale price of one goods line, confirmed before it is posted. It
 // closes with the line's three numbers, or with nothing when dismissed; it sends nothing itself.
+// Keys typed as it slides in, before "Miqdar" has the focus, go into "Miqdar".
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import type { HeldKeys } from '@/modules/common/utils/heldKeys';
 import { readNumber } from '@/modules/common/utils/numberReading';
 import { CustomKeyboard } from '@/modules/common/widgets/CustomKeyboard';
 import { useUpdates } from '@/platform/controller';
@@ -15,11 +17,18 @@ import { F1Controller } from '../controller/F1Controller';
 import type { F1Dto } from '../models/F1Dto';
 import { HereketDPlan } from '../models/HereketDPlan';
 import { SheetField } from './SheetField';
+import { useSheetFieldKeys } from './useSheetFieldKeys';
 import './ConfirmSheets.css';
 
 const priceText = (x: number | null): string => (x === null ? '0' : realText(x));
 
-export function F1Widget({ dto }: { dto: F1Dto }): ReactElement {
+export interface F1WidgetProps {
+  dto: F1Dto;
+  /** Keys typed while the sheet was on its way. */
+  heldKeys?: HeldKeys | null;
+}
+
+export function F1Widget({ dto, heldKeys }: F1WidgetProps): ReactElement {
   const entry = useNavigationEntry();
   const [controller] = useState(() => find(F1Controller));
   useUpdates(controller);
@@ -51,6 +60,9 @@ export function F1Widget({ dto }: { dto: F1Dto }): ReactElement {
     };
   }, [controller, fields, focus]);
 
+  // The keypad's target: "Miqdar" until another field takes the focus.
+  const root = useSheetFieldKeys({ target: () => controller.activeController, held: heldKeys });
+
   const confirm = (): void => {
     const amount = readNumber(fields.amount.text);
     const price = readNumber(fields.price.text);
@@ -63,7 +75,7 @@ export function F1Widget({ dto }: { dto: F1Dto }): ReactElement {
   };
 
   return (
-    <div className="confirm-sheet" data-testid="f1-sheet">
+    <div className="confirm-sheet" data-testid="f1-sheet" ref={root}>
       <SheetField label="Miqdar" controller={fields.amount} focusNode={focus.amount} inputMode="none" selectOnTap />
       <SheetField label="Qiymət" controller={fields.price} focusNode={focus.price} inputMode="none" selectOnTap />
       <div className="confirm-row">

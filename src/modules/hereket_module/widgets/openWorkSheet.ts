@@ -1,7 +1,8 @@
 // Opens the goods-entry sheet of a plan. The sheet's code (and the apply, F1 and new-goods sheets
-// with it) loads on first use, never with the screen that opens it.
+// with it) loads on first use, never with the screen that opens it; keys typed meanwhile, and while
+// the sheet slides in, are kept for its search field.
 import { createElement } from 'react';
-import { showSheet } from '@/platform/navigation';
+import { showSheetHoldingKeys } from '@/modules/common/utils/heldKeys';
 import type { WorkWidgetProps } from './WorkWidget';
 
 const importWorkWidget = () => import('./WorkWidget');
@@ -12,7 +13,12 @@ export function preloadWorkSheet(): Promise<unknown> {
 }
 
 /** The sheet, 95 % of the screen high; resolves when it is closed. */
-export async function openWorkSheet(props: WorkWidgetProps): Promise<void> {
-  const { WorkWidget } = await importWorkWidget();
-  await showSheet(() => createElement(WorkWidget, props), { heightFraction: 0.95 });
+export async function openWorkSheet(props: Omit<WorkWidgetProps, 'heldKeys'>): Promise<void> {
+  await showSheetHoldingKeys(
+    async (heldKeys) => {
+      const { WorkWidget } = await importWorkWidget();
+      return () => createElement(WorkWidget, { ...props, heldKeys });
+    },
+    { heightFraction: 0.95 },
+  );
 }
