@@ -33,6 +33,8 @@ test.beforeEach(async ({ page, request }) => {
 
 test('shows the 13 tiles in order, 2 columns below 600 and 4 from 600 on', async ({ page }, info) => {
   for (const caption of captions) await expect(tile(page, caption)).toBeVisible();
+  // The screen slides in: its tiles are measured once it stands still.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const ys = await Promise.all(captions.map(async (c) => (await tile(page, c).boundingBox())!.y));
   expect([...ys].sort((a, b) => a - b)).toEqual(ys);
 
