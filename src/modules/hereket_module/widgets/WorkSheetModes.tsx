@@ -70,8 +70,10 @@ export class WorkSheetModes {
     const mode = this.controller.selectedValue;
     if (one && mode === '4') {
       debugPrint('+111111');
+      // The hit shows for a frame before the sheet clears; that frame is drawn while the line is out.
+      const hitShown = afterNextFrame();
       if (!(await this.post(this.buildLine()))) return;
-      await afterNextFrame();
+      await hitShown;
       this.input.clearInputs(left);
       this.options.keyboardStep();
       return;
