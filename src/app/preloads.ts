@@ -18,6 +18,8 @@ import {
   preloadMalYoxlaScreen,
   preloadMovementScreens,
   preloadPartnyorScreen,
+  preloadPlanSheets,
+  preloadDispatchSheet,
   preloadPulEmeliyyatScreen,
   preloadReportScreen,
   preloadPulTransferScreen,
@@ -138,7 +140,8 @@ export const preloads: ReadonlyMap<string, Preload> = new Map<string, Preload>([
 /**
  * The screens fetched ahead, the lists first. The dispatch plans lead: their tile has no preload,
  * so their screen's code is all that its tap waits for. A movement's lines and payments follow
- * the movements.
+ * the movements; the plan list's invoice view and goods-entry sheet, and the dispatch work sheet,
+ * follow the lists.
  */
 const tileScreens: readonly Preload[] = [
   preloadGonderisPlaniScreen,
@@ -147,6 +150,8 @@ const tileScreens: readonly Preload[] = [
   preloadHereketPlaniScreen,
   preloadMalHereketiScreen,
   preloadMovementScreens,
+  preloadPlanSheets,
+  preloadDispatchSheet,
   preloadPulEmeliyyatScreen,
   preloadXercQazancScreen,
   preloadPulTransferScreen,

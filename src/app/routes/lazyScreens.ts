@@ -53,6 +53,16 @@ export function preloadMovementScreens(): Promise<unknown> {
   return import('@/modules/mal_hereketi_module/pages/movementScreens').then((m) => m.preloadMovementScreens());
 }
 
+/** Fetches the code of the plan list's invoice view and goods-entry sheet without drawing anything. */
+export function preloadPlanSheets(): Promise<unknown> {
+  return import('@/modules/hereket_module/widgets/planOpeners').then((m) => m.preloadPlanSheets());
+}
+
+/** Fetches the code of the dispatch screen's work sheet without drawing anything. */
+export function preloadDispatchSheet(): Promise<unknown> {
+  return import('@/modules/gonderis_module/widgets/openGonderisWidget').then((m) => m.preloadGonderisWidget());
+}
+
 // The dispatch screen opens sheets, a confirmation and spinners.
 export const GonderisPlaniPage = lazyComponent(() =>
   withOverlays(import('@/modules/gonderis_module/pages/GonderisPlaniPage')).then((m) => m.GonderisPlaniPage),

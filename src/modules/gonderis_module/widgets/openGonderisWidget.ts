@@ -7,6 +7,11 @@ import type { GonderisWidgetProps } from './GonderisWidget';
 
 const importGonderisWidget = () => import('./GonderisWidget');
 
+/** Fetches the sheet's code without opening it. */
+export function preloadGonderisWidget(): Promise<unknown> {
+  return importGonderisWidget();
+}
+
 /** The sheet, 95 % of the screen high; resolves when it is closed. */
 export async function openGonderisWidget(props: Omit<GonderisWidgetProps, 'heldKeys'>): Promise<void> {
   await showSheetHoldingKeys(

@@ -7,7 +7,14 @@ import { debugPrint } from '@/platform/debug';
 import { failureText } from '@/platform/failures';
 import { push, withOverlays } from '@/platform/navigation';
 import { find } from '@/platform/registry';
-import { openWorkSheet } from './openWorkSheet';
+import { openWorkSheet, preloadWorkSheet } from './openWorkSheet';
+
+const loadQaimeBaxPage = () => withOverlays(import('../pages/QaimeBaxPage')).then((m) => m.QaimeBaxPage);
+
+/** Fetches the code of the invoice view and the goods-entry sheet without opening either. */
+export function preloadPlanSheets(): Promise<unknown> {
+  return Promise.all([loadQaimeBaxPage(), preloadWorkSheet()]);
+}
 
 /** A screen whose code comes as a chunk of its own; a failed fetch writes its debug line. */
 function pushLoaded<P extends object>(what: string, load: () => Promise<ComponentType<P>>, props: P): void {
@@ -27,9 +34,7 @@ export interface PlanOpeners {
 
 export const planOpeners: PlanOpeners = {
   openQaimeBax(planId) {
-    pushLoaded('openQaimeBax', () => withOverlays(import('../pages/QaimeBaxPage')).then((m) => m.QaimeBaxPage), {
-      planId,
-    });
+    pushLoaded('openQaimeBax', loadQaimeBaxPage, { planId });
   },
   openWork(obyektId, planId, hereketId) {
     void openWorkSheet({ obyektId, dplanId: planId, hereketId });
