@@ -116,8 +116,9 @@ function fetchedScripts(page: Page): string[] {
 }
 
 // The dispatch-plan tile opens its screen without a preload, and a movement's lines and payments
-// are pushed from the movement list: their code comes while the dashboard is idle, so a tap draws
-// the screen and sends its request at once instead of waiting for the code first.
+// are pushed from the movement list, as the invoice view and the goods-entry sheet are from the plan
+// list and the work sheet from the dispatch plans: their code comes while the dashboard is idle, so a
+// tap draws the screen and sends its request at once instead of waiting for the code first.
 test("the dashboard fetches the dispatch plans and a movement's lines and payments ahead", async ({
   page,
   request,
@@ -129,6 +130,9 @@ test("the dashboard fetches the dispatch plans and a movement's lines and paymen
     /\/GonderisPlaniPage-[^/]*\.js$/,
     /\/MalHereketiBaxPage-[^/]*\.js$/,
     /\/MalHereketiPayPage-[^/]*\.js$/,
+    /\/QaimeBaxPage-[^/]*\.js$/,
+    /\/WorkWidget-[^/]*\.js$/,
+    /\/GonderisWidget-[^/]*\.js$/,
   ];
   await expect
     .poll(() => ahead.filter((chunk) => !scripts.some((p) => chunk.test(p))).map(String), { timeout: 15_000 })
