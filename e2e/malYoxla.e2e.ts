@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { columnTexts } from './support/grid';
 import { addFault, clearJournal, journal, resetServer, signIn, tile } from './support/session';
+import { after, scanCode, throttleCpu, transitionDelays } from './support/workSheets';
 
 const grid = (page: Page) => page.getByTestId('list-grid');
 const rows = (page: Page) => grid(page).locator('[role="row"][row-index]');
@@ -177,6 +178,65 @@ test('a failed search shows "Xəbərdarlıq" once and keeps the rows', async ({ 
   await page.getByRole('checkbox', { name: 'Sat2' }).click();
   await page.keyboard.press('Escape');
   await expect(notice(page)).toHaveCount(0);
+});
+
+// A scanner types a code at about 100 characters a second and ends it with Enter, whenever the staff
+// member pulls the trigger: also while a menu or sheet of the screen is still on its way out.
+test.describe('scans through the screen\'s own transitions', () => {
+  const codes = ['4760001000011', '4760001000028', '4006381333931', '4760001000035', '4760001000042', '4760001000011'];
+  const searchedBarcodes = async (request: Parameters<typeof journal>[0]) =>
+    (await journal(request, '/api/mal-yoxla/search/v1')).map((r) => r.query.barcode);
+
+  /** Each transition, then a scan begun at each of the delays after it; every scan is searched whole. */
+  const transitions: ReadonlyArray<{ name: string; run: (page: Page, scansBefore: number) => Promise<void> }> = [
+    {
+      name: '"Barkod" chosen in the search-type menu',
+      async run(page) {
+        await chooseType(page, 'Mal nömrəsi');
+        await page.locator('.mal-yoxla-card ion-select').click();
+        await page.getByRole('radio', { name: 'Barkod' }).click();
+      },
+    },
+    {
+      name: 'the filter sheet closed with "Bağla"',
+      async run(page) {
+        await page.locator('.mal-yoxla-filter-button').click();
+        await expect(sheet(page).getByRole('button', { name: 'Bağla' })).toBeVisible();
+        await sheet(page).getByRole('button', { name: 'Bağla' }).click();
+      },
+    },
+    {
+      // Nothing moves: the field still holds the last scan, which the next one replaces.
+      name: 'the previous scan\'s goods drawn',
+      async run(page, scansBefore) {
+        await expect(grid(page)).toBeVisible();
+        if (scansBefore > 0) await expect(rows(page).first()).toBeVisible();
+      },
+    },
+  ];
+
+  for (const transition of transitions) {
+    for (const rate of [1, 4]) {
+      test(`at ${rate}x CPU, a scan begun 0 to 300 ms after ${transition.name} is searched whole, once, in order`, async ({
+        page,
+        request,
+      }) => {
+        test.skip(rate > 1 && test.info().project.name !== 'phone', 'one screen size is enough at the slowed-down CPU');
+        test.setTimeout(90_000);
+        await openScreen(page);
+        await chooseType(page, 'Barkod');
+        if (rate > 1) await throttleCpu(page, rate);
+        await clearJournal(request);
+        for (const [i, ms] of transitionDelays.entries()) {
+          await transition.run(page, i);
+          await after(page, ms);
+          await scanCode(page, codes[i]);
+          await expect(searchField(page)).toHaveValue(codes[i]);
+          await expect.poll(() => searchedBarcodes(request)).toEqual(codes.slice(0, i + 1));
+        }
+      });
+    }
+  }
 });
 
 test.describe('the barcode list sheet', () => {

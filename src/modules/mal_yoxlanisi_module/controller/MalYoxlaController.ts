@@ -222,6 +222,15 @@ export class MalYoxlaController extends Controller {
     return this.fetchDataV1(barcode, sn, this.selectedOz);
   }
 
+  /**
+   * A search sent with Enter, which a scanner types after each code: the field keeps the text,
+   * selected, so that the next scan replaces it instead of being appended to it.
+   */
+  submitSearch(text: string): Promise<void> {
+    this.searchController.setValue(text, { start: 0, end: text.length });
+    return this.search(text);
+  }
+
   /** The chosen type searches by goods number: the search field takes digits only. */
   get searchesByNumber(): boolean {
     return this.selectedValue?.id === searchByNumber;

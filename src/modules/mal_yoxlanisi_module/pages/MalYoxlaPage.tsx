@@ -80,10 +80,8 @@ function TopControls({ controller }: { controller: MalYoxlaController }): ReactE
     controller.setSelectedSearchItem(item);
     controller.searchController.clear();
     // The field may be drawn anew for the new type. It takes the focus once the type menu has gone
-    // and has handed the focus back to the drop-down.
-    const focusSearch = () => void delay(50).then(() => controller.searchFocusNode.requestFocus());
-    document.addEventListener('ionPopoverDidDismiss', focusSearch, { once: true });
-    setTimeout(() => document.removeEventListener('ionPopoverDidDismiss', focusSearch), 2000);
+    // and has handed the focus back to the drop-down; a scan begun before then is its own already.
+    searchFieldTakesKeys(controller, typeMenuGone().then(() => delay(50)));
   };
   return (
     <div className="mal-yoxla-card">
@@ -111,6 +109,21 @@ function TopControls({ controller }: { controller: MalYoxlaController }): ReactE
   );
 }
 
+/** Settles when the search-type menu has gone (or after 2 s, should it never say so). */
+function typeMenuGone(): Promise<void> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      document.removeEventListener('ionPopoverDidDismiss', gone);
+      resolve();
+    }, 2000);
+    document.addEventListener('ionPopoverDidDismiss', gone, { once: true });
+  });
+}
+
 /** The search field, drawn anew when the type changes to or from the goods number (its keyboard changes). */
 function buildNumberField(controller: MalYoxlaController): ReactElement {
   const byNumber = controller.searchesByNumber;
@@ -136,7 +149,7 @@ function SearchField({ controller, byNumber }: { controller: MalYoxlaController;
       keyboardType={byNumber ? 'number' : 'text'}
       inputFormatters={byNumber ? digitsOnly : undefined}
       onChanged={(text) => controller.searchFieldChanged(text)}
-      onSubmitted={(text) => void controller.search(text)}
+      onSubmitted={(text) => void controller.submitSearch(text)}
     >
       {byBarcode && (
         <IonButton slot="end" fill="clear" title="Barkodu oxu" aria-label="Barkodu oxu" onClick={() => void scan()}>

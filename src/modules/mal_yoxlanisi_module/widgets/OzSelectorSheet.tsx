@@ -11,11 +11,12 @@ import { showSheet, useNavigationEntry } from '@/platform/navigation';
 import { FocusNode } from '@/platform/textField';
 import type { MalYoxlaController } from '../controller/MalYoxlaController';
 import type { OzItem } from '../models/OzItem';
+import { searchFieldTakesKeys } from './searchFieldKeys';
 import './OzSelectorSheet.css';
 
-/** Opens the filter sheet over the goods check. */
+/** Opens the filter sheet over the goods check; what is typed once it closes is the search field's. */
 export function showOzSelectorPopup(controller: MalYoxlaController): void {
-  void showSheet(() => <OzSelectorSheet controller={controller} />);
+  void showSheet(() => <OzSelectorSheet controller={controller} />).then(() => searchFieldTakesKeys(controller));
 }
 
 function OzSelectorSheet({ controller }: { controller: MalYoxlaController }): ReactElement {

@@ -12,10 +12,12 @@ const running = new WeakMap<MalYoxlaController, () => void>();
  * From now until the search field has the focus, keys typed anywhere else go into the search field
  * (Enter searches), starting with its whole text selected, so that the next scan replaces the last
  * barcode. Once no sheet is closing any more and the goods check is on top, the search field takes
- * the focus with what was typed so far. A tap, or another sheet opened over the screen, ends it.
- * Returns the function that ends it at once (for a sheet that stays open after all).
+ * the focus with what was typed so far; with `focusAfter`, not before that has settled too (a menu
+ * that hands the focus back to its own field when it has gone). A tap, or another sheet opened over
+ * the screen, ends it. Returns the function that ends it at once (for a sheet that stays open after
+ * all).
  */
-export function searchFieldTakesKeys(controller: MalYoxlaController): () => void {
+export function searchFieldTakesKeys(controller: MalYoxlaController, focusAfter?: Promise<unknown>): () => void {
   const already = running.get(controller);
   if (already) return already;
 
@@ -33,13 +35,18 @@ export function searchFieldTakesKeys(controller: MalYoxlaController): () => void
     if (e.key !== 'Enter' && e.key.length !== 1) return;
     e.preventDefault();
     e.stopPropagation();
-    if (e.key === 'Enter') void controller.search(field.text);
-    else selection = typeIntoSearchField(controller, e.key, selection);
+    if (e.key === 'Enter') {
+      void controller.submitSearch(field.text);
+      selection = field.selection;
+    } else {
+      selection = typeIntoSearchField(controller, e.key, selection);
+    }
   };
 
   let focusRequested = false;
+  let focusAllowed = focusAfter === undefined;
   const onStackChange = (): void => {
-    if (focusRequested || navigationStack.entries().some((entry) => entry.closing)) return;
+    if (!focusAllowed || focusRequested || navigationStack.entries().some((entry) => entry.closing)) return;
     const top = navigationStack.top;
     if (top === screen) {
       focusRequested = true;
@@ -70,6 +77,10 @@ export function searchFieldTakesKeys(controller: MalYoxlaController): () => void
 
   running.set(controller, end);
   onStackChange();
+  void focusAfter?.then(() => {
+    focusAllowed = true;
+    onStackChange();
+  });
   return end;
 }
 
