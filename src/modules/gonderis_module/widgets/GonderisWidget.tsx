@@ -4,13 +4,13 @@
 // goods-entry state with its own fields and the settings slot of movement type 1; keys, scans, the
 // search queue and the modes are the work sheets' shared pieces (useWorkSheet).
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { HeldKeys } from '@/modules/common/utils/heldKeys';
 import { CustomDataTable } from '@/modules/common/widgets/CustomDataTable';
-import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
 import type { Hereket } from '@/modules/hereket_module/models/Hereket';
 import type { WorkItem } from '@/modules/hereket_module/models/WorkItem';
 import { SheetField } from '@/modules/hereket_module/widgets/SheetField';
+import { WorkAmountEntry } from '@/modules/hereket_module/widgets/WorkAmountEntry';
 import { useWorkSheet, type WorkSheet } from '@/modules/hereket_module/widgets/useWorkSheet';
 import { WorkBottomRow } from '@/modules/hereket_module/widgets/WorkBottomRow';
 import { WorkItemChoice, WorkSearchField } from '@/modules/hereket_module/widgets/WorkSearchField';
@@ -43,8 +43,6 @@ const noRows: readonly Hereket[] = [];
 const hereketRows = (items: readonly Hereket[]) =>
   items.map((h) => [String(h.no), h.obyekt, h.partnyor, h.faiz, h.meb, h.rmeb, h.hereket]);
 
-const amountFilter = [allowPattern(/^\d*\.?\d{0,2}/)];
-
 /** The goods are searched at the sender site the dispatch controller holds. */
 function dispatchSearch(gonderis: GonderisPlaniController) {
   return (_sheet: WorkSheet, text: string) => gonderis.setSearchQuery(text);
@@ -60,7 +58,7 @@ export function GonderisWidget({ hereketId, dplanId, heldKeys }: GonderisWidgetP
     heldKeys,
     search: dispatchSearch(gonderis),
   });
-  const { controller, fields, focus } = sheet;
+  const { controller, fields } = sheet;
   // The same functions at every draw, so that the parts given them draw again only for their own changes.
   const [choose] = useState(() => ({
     workItem: (item: WorkItem): void => {
@@ -84,17 +82,7 @@ export function GonderisWidget({ hereketId, dplanId, heldKeys }: GonderisWidgetP
         )}
       </div>
       <div className="work-entry-row">
-        <IonButton size="small" onClick={() => void controller.applyR(fields.price)}>
-          R
-        </IonButton>
-        <SheetField
-          label={tr('Miqdar')}
-          controller={fields.amount}
-          focusNode={focus.amount}
-          inputMode="none"
-          formatters={amountFilter}
-          testId="gonderis-amount"
-        />
+        <WorkAmountEntry sheet={sheet} testId="gonderis-amount" />
       </div>
       <SheetField label={tr('Qeyd')} controller={fields.note} testId="gonderis-note" />
       <WorkBottomRow sheet={sheet} modes={modes} onMode={choose.mode} modeClass="gonderis-work-select" />

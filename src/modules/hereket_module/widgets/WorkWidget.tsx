@@ -3,16 +3,15 @@
 // four modes. Keys, scans, the search queue and the modes are the work sheets' shared pieces
 // (useWorkSheet); this file lays the sheet out.
 import { memo, useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '@/platform/ionicComponents';
 import type { HeldKeys } from '@/modules/common/utils/heldKeys';
-import { allowPattern } from '@/modules/common/widgets/textfield/inputFormatters';
 import { tr, useLanguage } from '@/platform/translation';
 import { workModes } from '../controller/HereketWorkController';
 import type { WorkItem } from '../models/WorkItem';
 import { goodsEntrySearch } from './goodsEntrySearch';
 import { goodsEntryStart, type ChangedByUser } from './goodsEntryStart';
 import { SheetField } from './SheetField';
+import { amountFilter, WorkAmountEntry } from './WorkAmountEntry';
 import { useWorkSheet, type WorkSheet } from './useWorkSheet';
 import { WorkBottomRow } from './WorkBottomRow';
 import { WorkGridBlock } from './WorkGridBlock';
@@ -27,8 +26,6 @@ export interface WorkWidgetProps {
   /** Keys typed while the sheet was on its way. */
   heldKeys?: HeldKeys | null;
 }
-
-const amountFilter = [allowPattern(/^\d*\.?\d{0,2}/)];
 
 export function WorkWidget(props: WorkWidgetProps): ReactElement {
   const { obyektId, dplanId, hereketId } = props;
@@ -84,17 +81,7 @@ const EntryRow = memo(function EntryRow(props: {
   const { controller, fields, focus } = props.sheet;
   return (
     <div className="work-entry-row">
-      <IonButton size="small" onClick={() => void controller.applyR(fields.price)}>
-        R
-      </IonButton>
-      <SheetField
-        label={tr('Miqdar')}
-        controller={fields.amount}
-        focusNode={focus.amount}
-        inputMode="none"
-        formatters={amountFilter}
-        testId="work-amount"
-      />
+      <WorkAmountEntry sheet={props.sheet} testId="work-amount" />
       <IonSelect
         className="work-select"
         label={tr('Qiymət')}
