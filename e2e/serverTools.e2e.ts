@@ -109,7 +109,8 @@ test.describe('clean-up schedule at UTC+4', () => {
 
   test('rows show local times; a clean-up moved to 2 June 09:15 is sent as that local time', async ({ page, request }) => {
     await tile(page, 'Təmizlənmə').click();
-    await expect(page.getByText('ID: 1', { exact: true })).toBeVisible();
+    // The database list, which also shows "ID: 1", may still be leaving the page.
+    await expect(page.getByRole('list', { name: 'Təmizlənmə' }).getByText('ID: 1', { exact: true })).toBeVisible();
     // The zoned record (08:00 UTC) shows at 12:00 in Baku; the plain ones as written.
     await expect(page.locator('.temizlenme-subtitle')).toHaveText([
       'Date: 2024-05-01 14:30:00',
