@@ -1,6 +1,7 @@
 // Keys typed while a sheet is on its way: after the tap that opens it and before its own key
 // handling is in place (its code still loading, its first frame, the toolkit sliding it in). Without
 // a holder they reach whatever had the focus, or nothing, and are lost.
+import { createElement, type ComponentType } from 'react';
 import { showSheet, type ScreenBuilder } from '@/platform/navigation';
 
 /** How long keys are held at most for a sheet that never takes them. */
@@ -61,4 +62,26 @@ export async function showSheetHoldingKeys<R>(
   } finally {
     held.stop();
   }
+}
+
+/** A sheet whose code loads on first use: `preload` fetches it, `open` shows it holding the keys typed meanwhile. */
+export interface LazyKeySheet<P> {
+  preload(): Promise<unknown>;
+  /** Resolves when the sheet is closed. */
+  open(props: P, options?: Parameters<typeof showSheet>[1]): Promise<void>;
+}
+
+/** The opener of the sheet component that `load` fetches; the component takes the held keys as `heldKeys`. */
+export function lazyKeySheet<P extends object>(
+  load: () => Promise<ComponentType<P & { heldKeys?: HeldKeys | null }>>,
+): LazyKeySheet<P> {
+  return {
+    preload: load,
+    async open(props, options) {
+      await showSheetHoldingKeys(async (heldKeys) => {
+        const Sheet = await load();
+        return () => createElement(Sheet, { ...props, heldKeys });
+      }, options);
+    },
+  };
 }
