@@ -140,16 +140,16 @@ export function useWorkSheet(setup: WorkSheetSetup): WorkSheet {
     void afterNextFrame().then(() => {
       if (shown.current) focus.search.requestFocus();
     });
+    // A fresh sheet shows no goods from the one before: hits and selection go together.
+    controller.clearQaimeler();
+    void controller.reset();
+    // The stored settings first: a scan held while the sheet was on its way, Enter and all, is
+    // searched as soon as it is handed over, and by the stored search field, not the default one.
+    controller.loadConfigNew(sheet.slot, () => {
+      if (shown.current) sheet.keyboardStep();
+    });
     const removers = [...followFocus(sheet), input.listen(setup.heldKeys)];
-    void (async () => {
-      // A fresh sheet shows no goods from the one before: hits and selection go together.
-      controller.clearQaimeler();
-      await controller.reset();
-      controller.loadConfigNew(sheet.slot, () => {
-        if (shown.current) sheet.keyboardStep();
-      });
-      await setup.startMore?.(sheet);
-    })();
+    void setup.startMore?.(sheet);
     return () => {
       shown.current = false;
       removers.forEach((remove) => remove());
